@@ -1,0 +1,100 @@
+// Device facilities. Everything outside src/platform/ reaches the device through these interfaces.
+
+/** Typed key-value store. Every write resolves only once the value is stored, and rejects when it could not be. */
+export interface PreferenceStore {
+  getString(key: string): Promise<string | null>;
+  getInt(key: string): Promise<number | null>;
+  getDouble(key: string): Promise<number | null>;
+  getBool(key: string): Promise<boolean | null>;
+  getStringList(key: string): Promise<string[] | null>;
+  setString(key: string, value: string): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setDouble(key: string, value: number): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+/** Read-only files packaged with the app, addressed like "assets/biblia/arc/manifest.json". */
+export interface AssetBundle {
+  /** Rejects when the file is missing or unreadable. */
+  loadString(path: string): Promise<string>;
+}
+
+export interface DebugLog {
+  log(line: string): void;
+}
+
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+}
+
+export interface SharedFile {
+  fileName: string;
+  mimeType: string;
+  data: Blob;
+}
+
+export interface ShareSheet {
+  shareText(text: string): Promise<void>;
+  /** Shares a file with an optional caption; where files cannot be shared, it is downloaded instead. */
+  shareFile(file: SharedFile, text?: string): Promise<void>;
+}
+
+export interface UrlOpener {
+  /** Opens an http or https address outside the app; any other scheme is refused with false. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface ScheduledNotification {
+  id: number;
+  title: string;
+  body: string;
+  /** Local date-time at which it fires. */
+  at: Date;
+  channelId: string;
+}
+
+export interface LocalNotifications {
+  init(): Promise<void>;
+  requestPermission(): Promise<boolean>;
+  cancelAll(): Promise<void>;
+  schedule(notification: ScheduledNotification): Promise<void>;
+}
+
+export interface InAppReview {
+  isAvailable(): Promise<boolean>;
+  request(): Promise<void>;
+}
+
+export type LifecycleState = 'foreground' | 'background';
+
+export interface Lifecycle {
+  current(): LifecycleState;
+  /** Returns the function that removes the listener. */
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}
+
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+export interface TimePicker {
+  /** Resolves with the chosen time, or null when the user cancels. */
+  pick(initial: TimeOfDay): Promise<TimeOfDay | null>;
+}
+
+export interface Platform {
+  prefs: PreferenceStore;
+  assets: AssetBundle;
+  log: DebugLog;
+  clipboard: Clipboard;
+  share: ShareSheet;
+  urls: UrlOpener;
+  notifications: LocalNotifications;
+  review: InAppReview;
+  lifecycle: Lifecycle;
+  timePicker: TimePicker;
+}
