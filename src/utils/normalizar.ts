@@ -1,0 +1,18 @@
+const COM_ACENTO = 'áàâãäéèêëíìîïóòôõöúùûüçñ';
+const SEM_ACENTO = 'aaaaaeeeeiiiiooooouuuucn';
+const MAPA = new Map([...COM_ACENTO].map((c, i) => [c, SEM_ACENTO[i]]));
+
+/**
+ * Lower case with Portuguese accents removed. Works per UTF-16 unit and keeps the text's length,
+ * so an offset in the normalised text is the same offset in the original.
+ */
+export function normalizar(texto: string): string {
+  let out = '';
+  for (let i = 0; i < texto.length; i++) {
+    const c = texto[i];
+    const minuscula = c.toLowerCase();
+    const base = minuscula.length === 1 ? minuscula : c;
+    out += MAPA.get(base) ?? base;
+  }
+  return out;
+}
