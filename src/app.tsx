@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { buildAppTheme, themeCssVariables } from './theme';
+import { OverlayHost } from './ui/overlay_host';
+import { PilhaDeTelas } from './ui/navegador';
+import { RenderErrorBoundary } from './ui/render_error';
+import { SnackHost } from './ui/snack_bar';
+import { RootScreen } from './screens/root_screen';
+import { OnboardingService } from './services/onboarding_service';
+import { Progresso } from './ui/progresso';
+
+export type PrimeiraTela = 'intro' | 'root' | 'onboarding';
+
+/** The first screen of a launch, from the two onboarding flags. */
+export function decidirPrimeiraTela(onboardingFeito: boolean, introHabilitada: boolean): PrimeiraTela {
+  if (introHabilitada) return 'intro';
+  return onboardingFeito ? 'root' : 'onboarding';
+}
+
+/** The screen that follows the intro video; reads the flag when called. */
+export function destinoAposIntro(onboardingFeito: boolean): Exclude<PrimeiraTela, 'intro'> {
+  return onboardingFeito ? 'root' : 'onboarding';
+}
+
+function TelaDe({ tela }: { tela: Exclude<PrimeiraTela, 'intro'> }) {
+  switch (tela) {
+    case 'root':
+      return <RootScreen />;
+    case 'onboarding':
+      // The onboarding flow is not part of the app yet; a new user starts on the root screen.
+      return <RootScreen />;
+  }
+}
+
+/** Reads the onboarding flags once per launch and shows the first screen in its own place. */
+export function StartGate() {
+  const [estado, setEstado] = useState({ pronto: false, onboardingFeito: false, introHabilitada: true });
+  useEffect(() => {
+    let montado = true;
+    const servico = OnboardingService.instance;
+    void servico.init().then(() => {
+      if (!montado) return;
+      setEstado({ pronto: true, onboardingFeito: servico.onboardingFeito, introHabilitada: servico.introHabilitada });
+    });
+    return () => {
+      montado = false;
+    };
+  }, []);
+  if (!estado.pronto) {
+    return (
+      <div className="tela-centro">
+        <Progresso tamanho={32} />
+      </div>
+    );
+  }
+  const tela = decidirPrimeiraTela(estado.onboardingFeito, estado.introHabilitada);
+  // The intro video is not part of the app yet: it hands over to its destination at once.
+  return <TelaDe tela={tela === 'intro' ? destinoAposIntro(estado.onboardingFeito) : tela} />;
+}
+
+const tema = buildAppTheme();
+
+/** The root object: theme, screen stack with the start gate as home, overlays and messages. */
+export function LumivraApp() {
+  useEffect(() => {
+    document.title = 'Lumivra';
+  }, []);
+  return (
+    <div className="app" style={themeCssVariables(tema)}>
+      <RenderErrorBoundary>
+        <PilhaDeTelas raiz={<StartGate />} />
+        <OverlayHost />
+        <SnackHost />
+      </RenderErrorBoundary>
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import { TelaEmConstrucao } from '../components/tela_em_construcao';
+
+export function HomeScreen(_props: { onAbrirDevocional: () => void }) {
+  return <TelaEmConstrucao titulo="Início" />;
+}

@@ -1,0 +1,5 @@
+import { TelaEmConstrucao } from '../../components/tela_em_construcao';
+
+export function VideosScreen() {
+  return <TelaEmConstrucao titulo="Vídeos" />;
+}

@@ -1,0 +1,61 @@
+import { platform } from '../platform';
+import { registrarSingleton } from './singletons';
+
+export type ChaveResposta = 'onboarding_q1' | 'onboarding_q2' | 'onboarding_q3' | 'onboarding_q4';
+
+/** The start-up flags (onboarding done, intro enabled) and the onboarding answers. */
+export class OnboardingService {
+  private static _instance: OnboardingService | undefined;
+  static {
+    registrarSingleton(() => {
+      OnboardingService._instance = undefined;
+    });
+  }
+  static get instance(): OnboardingService {
+    return (OnboardingService._instance ??= new OnboardingService());
+  }
+  private constructor() {}
+
+  onboardingFeito = false;
+  introHabilitada = true;
+
+  async init(): Promise<void> {
+    const prefs = platform().prefs;
+    try {
+      this.onboardingFeito = (await prefs.getBool('onboarding_done')) ?? false;
+      this.introHabilitada = (await prefs.getBool('intro_habilitada')) ?? true;
+    } catch (e) {
+      platform().log.log(`OnboardingService: falha ao ler preferências: ${String(e)}`);
+    }
+  }
+
+  async setIntroHabilitada(valor: boolean): Promise<void> {
+    this.introHabilitada = valor;
+    await this._gravar(() => platform().prefs.setBool('intro_habilitada', valor), 'intro_habilitada');
+  }
+
+  async complete(): Promise<void> {
+    this.onboardingFeito = true;
+    await this._gravar(() => platform().prefs.setBool('onboarding_done', true), 'onboarding_done');
+  }
+
+  async setAnswer(chave: ChaveResposta, texto: string): Promise<void> {
+    await this._gravar(() => platform().prefs.setString(chave, texto), chave);
+  }
+
+  async setMetaDias(n: 3 | 7 | 21): Promise<void> {
+    await this._gravar(() => platform().prefs.setInt('meta_dias', n), 'meta_dias');
+  }
+
+  async setVersaoBiblia(id: string): Promise<void> {
+    await this._gravar(() => platform().prefs.setString('versao_biblia', id), 'versao_biblia');
+  }
+
+  private async _gravar(escrever: () => Promise<void>, chave: string): Promise<void> {
+    try {
+      await escrever();
+    } catch (e) {
+      platform().log.log(`OnboardingService: falha ao gravar ${chave}: ${String(e)}`);
+    }
+  }
+}

@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+
+/** An icon control whose tooltip is also its accessible name; at least 44 × 44 points. */
+export function IconButton({
+  tooltip,
+  onClick,
+  children,
+  color,
+}: {
+  tooltip: string;
+  onClick: () => void;
+  children: ReactNode;
+  color?: string;
+}) {
+  return (
+    <button type="button" className="icon-button" aria-label={tooltip} title={tooltip} onClick={onClick} style={{ color }}>
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Drawer } from 'vaul';
+import { entrarNoHistorico } from './historico';
+import { overlays, type OpcoesSheet, type Overlay } from './overlays';
+import { RenderErrorBoundary } from './render_error';
+import { useListenable } from './use_listenable';
+
+const DURACAO_FECHAR_MS = 300;
+
+function reduzMovimento(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+/** Back closes the overlay while it is open; closing it otherwise consumes its history step. */
+function useVoltarFecha(overlay: Overlay) {
+  const { aberto, fechar, concluir } = overlay;
+  const sair = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    sair.current = entrarNoHistorico(() => {
+      sair.current = null;
+      fechar();
+    });
+    return () => sair.current?.();
+  }, [fechar]);
+  useEffect(() => {
+    if (aberto) return;
+    sair.current?.();
+    sair.current = null;
+    const t = window.setTimeout(concluir, reduzMovimento() ? 0 : DURACAO_FECHAR_MS);
+    return () => window.clearTimeout(t);
+  }, [aberto, concluir]);
+}
+
+function SheetOverlay({ overlay }: { overlay: Overlay }) {
+  useVoltarFecha(overlay);
+  const opcoes = overlay.opcoes as OpcoesSheet;
+  const alturas = opcoes.alturas;
+  const [ponto, setPonto] = useState<number | string | null>(alturas?.inicial ?? null);
+  const onOpenChange = (aberto: boolean) => {
+    if (!aberto) overlay.fechar();
+  };
+  const arrastavel = alturas
+    ? {
+        snapPoints: [alturas.min, alturas.inicial, alturas.max],
+        activeSnapPoint: ponto,
+        setActiveSnapPoint: setPonto,
+        fadeFromIndex: 0,
+      }
+    : {};
+  return (
+    <Drawer.Root open={overlay.aberto} onOpenChange={onOpenChange} {...arrastavel}>
+      <Drawer.Portal>
+        <Drawer.Overlay className="sheet-fundo" />
+        <Drawer.Content
+          className="sheet"
+          aria-describedby={undefined}
+          style={{ background: opcoes.fundo ?? 'var(--cor-fundo)', height: alturas ? `${alturas.max * 100}%` : undefined }}
+        >
+          <Drawer.Title className="visualmente-oculto">{opcoes.titulo}</Drawer.Title>
+          <div className="sheet-alca" aria-hidden />
+          <RenderErrorBoundary>{overlay.conteudo(overlay.fechar)}</RenderErrorBoundary>
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
+function DialogoOverlay({ overlay }: { overlay: Overlay }) {
+  useVoltarFecha(overlay);
+  const ref = useRef<HTMLDialogElement>(null);
+  useEffect(() => {
+    const d = ref.current;
+    if (d && !d.open) d.showModal?.();
+  }, []);
+  return (
+    <dialog
+      ref={ref}
+      className={overlay.aberto ? 'dialogo' : 'dialogo fechando'}
+      aria-label={overlay.opcoes.titulo}
+      onCancel={(e) => {
+        e.preventDefault();
+        overlay.fechar();
+      }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) overlay.fechar();
+      }}
+    >
+      <div className="dialogo-corpo">
+        <RenderErrorBoundary>{overlay.conteudo(overlay.fechar)}</RenderErrorBoundary>
+      </div>
+    </dialog>
+  );
+}
+
+export function OverlayHost(): ReactNode {
+  useListenable(overlays);
+  return overlays.lista.map((o) =>
+    o.tipo === 'sheet' ? <SheetOverlay key={o.id} overlay={o} /> : <DialogoOverlay key={o.id} overlay={o} />,
+  );
+}
