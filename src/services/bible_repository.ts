@@ -1,0 +1,313 @@
+import { platform } from '../platform';
+import { normalizar as _normalizar } from '../utils/normalizar';
+import { CargaUnica } from './carga_unica';
+import type { ObjetoJson } from './documento_json';
+import { eObjeto, lerInteiro, lerTexto } from './documento_json';
+import { FilaSerial } from './fila_serial';
+import { Listenable } from './listenable';
+import { registrarSingleton } from './singletons';
+
+/** Version ids, in the order they are looked for. */
+const IDS_VERSOES: readonly string[] = ['arc', 'blivre', 'kjv'];
+
+/** One book within a version. */
+export class LivroInfo {
+  constructor(
+    /** Canonical position; the sorting key. */
+    readonly n: number,
+    /** File name within the version folder. */
+    readonly arquivo: string,
+    readonly sigla: string,
+    readonly nome: string,
+    /** "AT" for the Old Testament; anything else is the New. */
+    readonly testamento: string,
+    readonly capitulos: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  get isAntigo(): boolean {
+    return this.testamento === 'AT';
+  }
+}
+
+/** One Bible version and its books in manifest order. */
+export class VersaoInfo {
+  readonly livros: readonly LivroInfo[];
+
+  constructor(
+    readonly id: string,
+    readonly abrev: string,
+    readonly atribuicao: string,
+    livros: readonly LivroInfo[],
+  ) {
+    this.livros = Object.freeze([...livros]);
+    Object.freeze(this);
+  }
+
+  get antigoTestamento(): LivroInfo[] {
+    return this.livros.filter((l) => l.isAntigo);
+  }
+
+  get novoTestamento(): LivroInfo[] {
+    return this.livros.filter((l) => !l.isAntigo);
+  }
+}
+
+const SEM_VERSOS: readonly string[] = Object.freeze([]);
+
+/** The text of one book: chapters of verses, both counted from 1. */
+export class LivroConteudo {
+  readonly capitulos: readonly (readonly string[])[];
+
+  constructor(capitulos: readonly (readonly string[])[]) {
+    this.capitulos = Object.freeze(capitulos.map((c) => Object.freeze([...c])));
+    Object.freeze(this);
+  }
+
+  /** Chapter c's verses; empty when there is no such chapter. */
+  capitulo(c: number): readonly string[] {
+    return Number.isInteger(c) && c >= 1 && c <= this.capitulos.length ? this.capitulos[c - 1] : SEM_VERSOS;
+  }
+}
+
+export interface PosicaoCapitulo {
+  readonly sigla: string;
+  readonly nome: string;
+  readonly capitulo: number;
+}
+
+export interface ReferenciaBiblica {
+  readonly sigla: string;
+  readonly capitulo: number;
+  /** Null for a whole chapter. */
+  readonly versiculo: number | null;
+}
+
+function exigir<T>(valor: T | undefined, chave: string): T {
+  if (valor === undefined) throw new TypeError(`campo "${chave}" ausente`);
+  return valor;
+}
+
+function exigirObjeto(v: unknown, onde: string): ObjetoJson {
+  if (!eObjeto(v)) throw new TypeError(`${onde} deveria ser um objeto`);
+  return v;
+}
+
+function exigirLista(v: unknown, onde: string): unknown[] {
+  if (!Array.isArray(v)) throw new TypeError(`${onde} deveria ser uma lista`);
+  return v;
+}
+
+/** Parses "assets/biblia/<id>/manifest.json"; any missing required key or wrong type throws. */
+export function lerManifesto(json: unknown): VersaoInfo {
+  const m = exigirObjeto(json, 'manifesto');
+  exigir(lerTexto(m, 'nome'), 'nome');
+  lerTexto(m, 'idioma');
+  const livros = exigirLista(m.livros, '"livros"').map((v, i) => {
+    const l = exigirObjeto(v, `livro ${i + 1}`);
+    return new LivroInfo(
+      exigir(lerInteiro(l, 'n'), 'n'),
+      exigir(lerTexto(l, 'arquivo'), 'arquivo'),
+      exigir(lerTexto(l, 'sigla'), 'sigla'),
+      exigir(lerTexto(l, 'nome'), 'nome'),
+      lerTexto(l, 'testamento') ?? 'AT',
+      exigir(lerInteiro(l, 'capitulos'), 'capitulos'),
+    );
+  });
+  return new VersaoInfo(exigir(lerTexto(m, 'id'), 'id'), exigir(lerTexto(m, 'abrev'), 'abrev'), lerTexto(m, 'atribuicao') ?? '', livros);
+}
+
+/** Parses one book file; verse texts are kept exactly as stored. */
+export function lerLivro(json: unknown): LivroConteudo {
+  const b = exigirObjeto(json, 'livro');
+  exigir(lerTexto(b, 'sigla'), 'sigla');
+  exigir(lerTexto(b, 'nome'), 'nome');
+  const capitulos = exigirLista(b.capitulos, '"capitulos"').map((c, i) =>
+    exigirLista(c, `capítulo ${i + 1}`).map((v, j) => {
+      if (typeof v !== 'string') throw new TypeError(`versículo ${i + 1}:${j + 1} deveria ser string`);
+      return v;
+    }),
+  );
+  return new LivroConteudo(capitulos);
+}
+
+const REFERENCIA = /^(.+?)\s+(\d+)\s*(?:[:.]\s*(\d+))?.*$/;
+
+function inteiro(texto: string | undefined): number | null {
+  const n = texto === undefined ? NaN : Number(texto);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** The Bible text: the packaged versions, the version the user reads and the books loaded so far. */
+export class BibleRepository extends Listenable {
+  private static _instance: BibleRepository | undefined;
+  static {
+    registrarSingleton(() => {
+      BibleRepository._instance = undefined;
+    });
+  }
+  static get instance(): BibleRepository {
+    return (BibleRepository._instance ??= new BibleRepository());
+  }
+
+  private readonly _carga = new CargaUnica();
+  private readonly _fila = new FilaSerial();
+  private _carregado = false;
+  private _versoes: VersaoInfo[] = [];
+  private _versaoAtualId = 'arc';
+  /** "<version id>/<sigla>" → the book, kept for the whole process. */
+  private readonly _livros = new Map<string, LivroConteudo>();
+  /** Loads under way, so that concurrent callers read each file once. */
+  private readonly _lendo = new Map<string, Promise<LivroConteudo | null>>();
+
+  private constructor() {
+    super();
+  }
+
+  get carregado(): boolean {
+    return this._carregado;
+  }
+
+  get versaoAtualId(): string {
+    return this._versaoAtualId;
+  }
+
+  /** Finds the packaged versions and the one the user reads; later calls share the first load. */
+  init(): Promise<void> {
+    return this._carga.executar(async () => {
+      const p = platform();
+      for (const id of IDS_VERSOES) {
+        try {
+          const texto = await p.assets.loadString(`assets/biblia/${id}/manifest.json`);
+          this._versoes.push(lerManifesto(JSON.parse(texto)));
+        } catch (e) {
+          p.log.log(`BibleRepository: versão "${id}" indisponível: ${String(e)}`);
+        }
+      }
+      if (this._versoes.length > 0) {
+        let guardada: string | null = null;
+        try {
+          guardada = await p.prefs.getString('versao_biblia');
+        } catch (e) {
+          p.log.log(`BibleRepository: falha ao ler versao_biblia: ${String(e)}`);
+        }
+        this._versaoAtualId = this._versaoPorId(guardada)?.id ?? this._versoes[0].id;
+      } else {
+        p.log.log('BibleRepository: nenhuma versão da Bíblia encontrada em assets.');
+      }
+      this._carregado = true;
+      this.notifyListeners();
+    });
+  }
+
+  /** The available versions, in discovery order. */
+  get versoes(): readonly VersaoInfo[] {
+    return Object.freeze([...this._versoes]);
+  }
+
+  /**
+   * The current version, or the first available one when none has the current id. With no version
+   * at all, an empty version with the current id.
+   */
+  get versaoAtual(): VersaoInfo {
+    return this._versaoPorId(this._versaoAtualId) ?? this._versoes[0] ?? new VersaoInfo(this._versaoAtualId, '', '', []);
+  }
+
+  /**
+   * Makes an available version current and stores the choice. Resolves false only when the choice
+   * could not be stored; the previous version is then current again.
+   */
+  setVersaoAtual(id: string): Promise<boolean> {
+    return this._fila.executar(async () => {
+      if (!this._versaoPorId(id) || id === this._versaoAtualId) return true;
+      const anterior = this._versaoAtualId;
+      this._versaoAtualId = id;
+      try {
+        await platform().prefs.setString('versao_biblia', id);
+      } catch (e) {
+        platform().log.log(`BibleRepository: falha ao gravar versao_biblia: ${String(e)}`);
+        this._versaoAtualId = anterior;
+        this.notifyListeners();
+        return false;
+      }
+      this.notifyListeners();
+      return true;
+    });
+  }
+
+  /** The current version's first book with this sigla. */
+  livroInfo(sigla: string): LivroInfo | undefined {
+    return this._versaoPorId(this._versaoAtualId)?.livros.find((l) => l.sigla === sigla);
+  }
+
+  /** The current version's books by canonical position. */
+  livrosOrdenados(): LivroInfo[] {
+    return [...(this._versaoPorId(this._versaoAtualId)?.livros ?? [])].sort((a, b) => a.n - b.n);
+  }
+
+  /** Every chapter of the current version, book after book; rebuilt on each call. */
+  capitulosPlanos(): PosicaoCapitulo[] {
+    const plano: PosicaoCapitulo[] = [];
+    for (const l of this.livrosOrdenados()) {
+      for (let c = 1; c <= l.capitulos; c++) plano.push({ sigla: l.sigla, nome: l.nome, capitulo: c });
+    }
+    return plano;
+  }
+
+  /** The chapter's position in `capitulosPlanos()`, or −1. */
+  indicePlano(sigla: string, capitulo: number): number {
+    return this.capitulosPlanos().findIndex((p) => p.sigla === sigla && p.capitulo === capitulo);
+  }
+
+  /** The book's text in a version (the current one when omitted); null when it cannot be had. */
+  async carregarLivro(sigla: string, versaoId?: string): Promise<LivroConteudo | null> {
+    const versao = this._versaoPorId(versaoId ?? this._versaoAtualId);
+    const livro = versao?.livros.find((l) => l.sigla === sigla);
+    if (!versao || !livro || livro.arquivo === '') return null;
+    const chave = `${versao.id}/${sigla}`;
+    const pronto = this._livros.get(chave);
+    if (pronto) return pronto;
+    let leitura = this._lendo.get(chave);
+    if (!leitura) {
+      leitura = this._lerLivro(versao.id, livro);
+      this._lendo.set(chave, leitura);
+    }
+    return leitura;
+  }
+
+  /** "joao 3:16", "Jo 3", "Gênesis 1.3": the place it names in the current version, or null. */
+  resolverReferencia(texto: string): ReferenciaBiblica | null {
+    const livros = this._versaoPorId(this._versaoAtualId)?.livros ?? [];
+    const t = texto.trim();
+    if (this._versoes.length === 0 || t === '') return null;
+    const m = REFERENCIA.exec(t);
+    if (!m) return null;
+    const b = _normalizar(m[1]);
+    const capitulo = inteiro(m[2]) ?? 1;
+    const versiculo = inteiro(m[3]);
+    const nomes = livros.map((l) => _normalizar(l.nome));
+    let i = nomes.indexOf(b);
+    // A book without a name would be a prefix of every text.
+    if (i < 0) i = nomes.findIndex((n) => n !== '' && (n.startsWith(b) || b.startsWith(n)));
+    return i < 0 ? null : { sigla: livros[i].sigla, capitulo, versiculo };
+  }
+
+  private _versaoPorId(id: string | null): VersaoInfo | undefined {
+    return this._versoes.find((v) => v.id === id);
+  }
+
+  private async _lerLivro(versaoId: string, livro: LivroInfo): Promise<LivroConteudo | null> {
+    const chave = `${versaoId}/${livro.sigla}`;
+    try {
+      const conteudo = lerLivro(JSON.parse(await platform().assets.loadString(`assets/biblia/${versaoId}/${livro.arquivo}`)));
+      this._livros.set(chave, conteudo);
+      return conteudo;
+    } catch (e) {
+      platform().log.log(`BibleRepository: falha ao carregar ${chave}: ${String(e)}`);
+      return null;
+    } finally {
+      this._lendo.delete(chave);
+    }
+  }
+}
