@@ -19,10 +19,10 @@ describe('RootScreen', () => {
     render(<RootScreen />);
     fireEvent.click(screen.getByRole('tab', { name: 'BÍBLIA' }));
     expect(icone('INÍCIO').style.transform).toBe('none');
-    act(() => vi.advanceTimersByTime(160));
+    act(() => { vi.advanceTimersByTime(160); });
     const meio = icone('BÍBLIA').style.transform;
     expect(meio).toMatch(/rotateY\((?!0\.0000)/);
-    act(() => vi.advanceTimersByTime(400));
+    act(() => { vi.advanceTimersByTime(400); });
     expect(icone('BÍBLIA').style.transform).toContain('rotateY(6.2832rad) scale3d(1.1800');
     expect(screen.getByRole('heading', { level: 1, name: 'Bíblia' }).closest('.tab-viva')).not.toHaveClass('tab-oculta');
   });
@@ -31,7 +31,7 @@ describe('RootScreen', () => {
     render(<RootScreen />);
     const antes = icone('INÍCIO').style.transform;
     fireEvent.click(screen.getByRole('tab', { name: 'INÍCIO' }));
-    act(() => vi.advanceTimersByTime(100));
+    act(() => { vi.advanceTimersByTime(100); });
     expect(icone('INÍCIO').style.transform).toBe(antes);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { entrarNoHistorico } from './historico';
 import { overlays, type OpcoesSheet, type Overlay } from './overlays';
@@ -31,9 +31,18 @@ function useVoltarFecha(overlay: Overlay) {
   }, [aberto, concluir]);
 }
 
+const DefinirFundoSheet = createContext<(fundo: string) => void>(() => {});
+
+/** Lets a sheet's content recolour the whole sheet, e.g. to follow the reading theme while open. */
+export function useFundoDoSheet(fundo: string): void {
+  const definir = useContext(DefinirFundoSheet);
+  useEffect(() => definir(fundo), [definir, fundo]);
+}
+
 function SheetOverlay({ overlay }: { overlay: Overlay }) {
   useVoltarFecha(overlay);
   const opcoes = overlay.opcoes as OpcoesSheet;
+  const [fundo, setFundo] = useState(opcoes.fundo ?? 'var(--cor-fundo)');
   const alturas = opcoes.alturas;
   const [ponto, setPonto] = useState<number | string | null>(alturas?.inicial ?? null);
   const onOpenChange = (aberto: boolean) => {
@@ -54,11 +63,17 @@ function SheetOverlay({ overlay }: { overlay: Overlay }) {
         <Drawer.Content
           className="sheet"
           aria-describedby={undefined}
-          style={{ background: opcoes.fundo ?? 'var(--cor-fundo)', height: alturas ? `${alturas.max * 100}%` : undefined }}
+          style={{
+            background: fundo,
+            borderRadius: `${opcoes.raio ?? 28}px ${opcoes.raio ?? 28}px 0 0`,
+            height: alturas ? `${alturas.max * 100}%` : undefined,
+          }}
         >
           <Drawer.Title className="visualmente-oculto">{opcoes.titulo}</Drawer.Title>
           <div className="sheet-alca" aria-hidden />
-          <RenderErrorBoundary>{overlay.conteudo(overlay.fechar)}</RenderErrorBoundary>
+          <DefinirFundoSheet.Provider value={setFundo}>
+            <RenderErrorBoundary>{overlay.conteudo(overlay.fechar)}</RenderErrorBoundary>
+          </DefinirFundoSheet.Provider>
         </Drawer.Content>
       </Drawer.Portal>
     </Drawer.Root>

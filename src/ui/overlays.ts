@@ -8,8 +8,10 @@ import { Listenable } from '../services/listenable';
 export type Fechar<T> = (resultado?: T) => void;
 
 export interface OpcoesSheet {
-  /** Sheet colour (CSS); the app background when omitted. */
+  /** Sheet colour (CSS); the app background when omitted. Content can change it with `useFundoDoSheet`. */
   fundo?: string;
+  /** Top corner radius; 28 when omitted. */
+  raio?: number;
   /** Fractions of the screen height the sheet can be dragged between; the first is where it opens. */
   alturas?: { inicial: number; min: number; max: number };
   /** Accessible name of the sheet. */

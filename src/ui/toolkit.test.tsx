@@ -32,13 +32,13 @@ describe('snack bar', () => {
 
   it('shows one message at a time for its own duration; a new one replaces it', () => {
     render(<SnackHost />);
-    act(() => mostrarSnack('Primeira', { duracaoMs: 1000 }));
-    act(() => vi.advanceTimersByTime(600));
-    act(() => mostrarSnack('Segunda'));
+    act(() => { mostrarSnack('Primeira', { duracaoMs: 1000 }); });
+    act(() => { vi.advanceTimersByTime(600); });
+    act(() => { mostrarSnack('Segunda'); });
     expect(screen.queryByText('Primeira')).not.toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1900));
+    act(() => { vi.advanceTimersByTime(1900); });
     expect(screen.getByText('Segunda')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(100));
+    act(() => { vi.advanceTimersByTime(100); });
     expect(screen.queryByText('Segunda')).not.toBeInTheDocument();
   });
 });
@@ -82,7 +82,7 @@ describe('screen stack', () => {
     fireEvent.click(screen.getByText('abrir'));
     expect(screen.getByText('detalhe:ativo')).toBeInTheDocument();
     expect(screen.getByText('raiz:pausado')).toBeInTheDocument();
-    act(() => window.history.back());
+    act(() => { window.history.back(); });
     await waitFor(() => expect(screen.queryByText('detalhe:ativo')).not.toBeInTheDocument());
     expect(screen.getByText('raiz:ativo')).toBeInTheDocument();
     expect(await screen.findByText('voltou')).toBeInTheDocument();

@@ -27,7 +27,7 @@ export async function inicioFrio(amb: Ambiente): Promise<number> {
       });`,
   });
   await page.goto(amb.url);
-  const ms = (await page.evaluate('window.__quadro')) as number;
+  const ms = await page.evaluate<number>('window.__quadro');
   await ctx.close();
   return ms;
 }

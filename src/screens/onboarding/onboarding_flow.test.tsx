@@ -11,7 +11,7 @@ describe('LoadingPage', () => {
     render(<LoadingPage onDone={onDone} />);
     const vistos = [screen.getByText(/\.\.\.$/).textContent];
     for (const ms of [550, 550, 550]) {
-      act(() => vi.advanceTimersByTime(ms));
+      act(() => { vi.advanceTimersByTime(ms); });
       vistos.push(screen.getByText(/\.\.\.$/).textContent);
     }
     expect(vistos).toEqual([
@@ -20,11 +20,11 @@ describe('LoadingPage', () => {
       'Ajustando sua rotina de fé...',
       'Quase lá...',
     ]);
-    act(() => vi.advanceTimersByTime(449));
+    act(() => { vi.advanceTimersByTime(449); });
     expect(onDone).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => { vi.advanceTimersByTime(1); });
     expect(onDone).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => { vi.advanceTimersByTime(5000); });
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Quase lá...')).toBeInTheDocument();
   });
@@ -32,9 +32,9 @@ describe('LoadingPage', () => {
   it('left before 2100 ms never calls onDone', () => {
     const onDone = vi.fn();
     const { unmount } = render(<LoadingPage onDone={onDone} />);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => { vi.advanceTimersByTime(2000); });
     unmount();
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => { vi.advanceTimersByTime(10_000); });
     expect(onDone).not.toHaveBeenCalled();
   });
 });

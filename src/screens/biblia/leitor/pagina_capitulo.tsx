@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import { AnotacaoVersiculo, AnotacoesService } from '../../../services/anotacoes_service';
+import { BibleRepository, type PosicaoCapitulo } from '../../../services/bible_repository';
+import type { LeitorPalette } from '../../../services/leitor_prefs_service';
+import { cor } from '../../../theme';
+import { Progresso } from '../../../ui/progresso';
+import { rolarAnimado } from '../../../ui/rolagem';
+import { useListenable } from '../../../ui/use_listenable';
+import { VersiculoTile } from './versiculo_tile';
+
+const REALCE_MS = 2200;
+const ROLAGEM_MS = 450;
+
+export interface PaginaCapituloProps {
+  pos: PosicaoCapitulo;
+  fonte: number;
+  espacamento: number;
+  paleta: LeitorPalette;
+  selecionados: ReadonlySet<number>;
+  /** Verse to scroll to and flash once loaded; only for the chapter the reader was opened at. */
+  alvo: number | null;
+  onAlternar: (v: number) => void;
+  onCopiarUm: (v: number, texto: string) => void;
+  onCarregado: (versos: readonly string[]) => void;
+}
+
+/** One chapter: loads its book, then lists its verses with the user's marks. */
+export function PaginaCapitulo(p: PaginaCapituloProps) {
+  useListenable(AnotacoesService.instance);
+  const [versos, setVersos] = useState<readonly string[]>([]);
+  const [carregando, setCarregando] = useState(true);
+  const [realce, setRealce] = useState(0);
+  const lista = useRef<HTMLDivElement>(null);
+  const props = useRef(p);
+  useEffect(() => {
+    props.current = p;
+  });
+
+  const { sigla, capitulo } = p.pos;
+  useEffect(() => {
+    let ativa = true;
+    const timers: number[] = [];
+    void BibleRepository.instance.carregarLivro(sigla).then((livro) => {
+      if (!ativa) return;
+      const vs = livro?.capitulo(capitulo) ?? [];
+      setVersos(vs);
+      setCarregando(false);
+      props.current.onCarregado(vs);
+      const alvo = props.current.alvo;
+      if (alvo === null || alvo < 1 || alvo > vs.length) return;
+      requestAnimationFrame(() => {
+        const el = lista.current;
+        const tile = el?.querySelector<HTMLElement>(`[data-versiculo="${alvo}"]`);
+        if (!ativa || !el || !tile) return;
+        void rolarAnimado(el, tile.offsetTop - 12, ROLAGEM_MS).then(() => {
+          if (!ativa) return;
+          setRealce(alvo);
+          timers.push(window.setTimeout(() => ativa && setRealce(0), REALCE_MS));
+        });
+      });
+    });
+    return () => {
+      ativa = false;
+      timers.forEach((t) => window.clearTimeout(t));
+    };
+  }, [sigla, capitulo]);
+
+  if (carregando) {
+    return (
+      <div className="pagina-centro">
+        <Progresso tamanho={32} />
+      </div>
+    );
+  }
+  if (versos.length === 0) {
+    return (
+      <div className="pagina-centro" style={{ color: cor(p.paleta.secundario) }}>
+        Capítulo indisponível.
+      </div>
+    );
+  }
+  const marcas = AnotacoesService.instance.snapshot;
+  return (
+    <div ref={lista} className="pagina-capitulo" aria-label={`${p.pos.nome} ${capitulo}`}>
+      {versos.map((texto, i) => {
+        const numero = i + 1;
+        const a = marcas.get(AnotacaoVersiculo.chaveDe(sigla, capitulo, numero));
+        return (
+          <VersiculoTile
+            key={numero}
+            numero={numero}
+            texto={texto}
+            fonte={p.fonte}
+            espacamento={p.espacamento}
+            paleta={p.paleta}
+            cor={a?.cor ?? null}
+            temNota={a?.temNota ?? false}
+            marcador={a?.marcador ?? false}
+            selecionado={p.selecionados.has(numero)}
+            realcado={realce === numero}
+            onTap={p.onAlternar}
+            onLongPress={p.onCopiarUm}
+          />
+        );
+      })}
+    </div>
+  );
+}
