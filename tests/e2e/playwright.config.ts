@@ -24,7 +24,7 @@ export default defineConfig({
     launchOptions: { executablePath: encontrarChromium(), args: ARGUMENTOS_CHROMIUM },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORTA} --strictPort`,
+    command: `npx vite preview --host 127.0.0.1 --port ${PORTA} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORTA}`,
     cwd: fileURLToPath(new URL('../..', import.meta.url)),
     reuseExistingServer: false,

@@ -24,7 +24,7 @@ async function esperarServidor(url: string, processo: ChildProcess): Promise<voi
 /** Serves the production build on localhost and starts a headless Chromium. */
 export async function abrirAmbiente(porta = 4319): Promise<Ambiente> {
   const url = `http://127.0.0.1:${porta}`;
-  const servidor = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(porta), '--strictPort'], {
+  const servidor = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(porta), '--strictPort', '--bypass-lock'], {
     stdio: 'ignore',
     detached: true,
   });
