@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { buildAppTheme, themeCssVariables } from './theme';
 import { OverlayHost } from './ui/overlay_host';
 import { PilhaDeTelas } from './ui/navegador';
@@ -61,11 +61,13 @@ const tema = buildAppTheme();
 
 /** The root object: theme, screen stack with the start gate as home, overlays and messages. */
 export function LumivraApp() {
-  useEffect(() => {
+  // On the root element, so that sheets portalled to <body> share the theme.
+  useLayoutEffect(() => {
     document.title = 'Lumivra';
+    for (const [nome, valor] of Object.entries(themeCssVariables(tema))) document.documentElement.style.setProperty(nome, valor);
   }, []);
   return (
-    <div className="app" style={themeCssVariables(tema)}>
+    <div className="app">
       <RenderErrorBoundary>
         <PilhaDeTelas raiz={<StartGate />} />
         <OverlayHost />

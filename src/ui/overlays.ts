@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Listenable } from '../services/listenable';
+import { registrarSingleton } from '../services/singletons';
 
 // Open sheets and dialogs, rendered by <OverlayHost> at the app's root.
 // Opening one returns a promise that resolves with its result after its closing animation has finished,
@@ -67,6 +68,11 @@ class Overlays extends Listenable {
     });
   }
 
+  /** Tests start with nothing open. */
+  limpar() {
+    this.atualizar([]);
+  }
+
   private atualizar(lista: readonly Overlay[]) {
     this.lista = lista;
     this.notifyListeners();
@@ -74,6 +80,7 @@ class Overlays extends Listenable {
 }
 
 export const overlays = new Overlays();
+registrarSingleton(() => overlays.limpar());
 
 /** Opens a modal bottom sheet (draggable; dismissed by drag, tap outside or back). */
 export function mostrarSheet<T = void>(conteudo: (fechar: Fechar<T>) => ReactNode, opcoes: OpcoesSheet) {

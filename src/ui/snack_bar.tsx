@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Listenable } from '../services/listenable';
+import { registrarSingleton } from '../services/singletons';
 import { useListenable } from './use_listenable';
 
 // One floating message at a time: a new message replaces the one on screen.
@@ -21,6 +22,9 @@ class Snacks extends Listenable {
 }
 
 const snacks = new Snacks();
+registrarSingleton(() => {
+  snacks.atual = null;
+});
 
 /** Shows a floating message for `duracaoMs` (2 s unless the caller says otherwise). */
 export function mostrarSnack(texto: string, { duracaoMs = 2000 }: { duracaoMs?: number } = {}): void {

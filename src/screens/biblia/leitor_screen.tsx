@@ -15,6 +15,8 @@ import { mostrarSnack } from '../../ui/snack_bar';
 import { useListenable } from '../../ui/use_listenable';
 import { abrirAparencia, FONTE_MAX, FONTE_MIN } from './leitor/aparencia_sheet';
 import { BarraAcoesVersiculo } from './leitor/barra_acoes';
+import { abrirCompararVersoes } from './leitor/comparar_versoes_sheet';
+import { abrirCompartilhar } from './leitor/compartilhar_sheet';
 import { BarraNavegacao, BotaoEntenderCapitulo, SeletorVersaoInline } from './leitor/barras';
 import { mostrarEstudoSheet } from './leitor/estudo_sheet';
 import { PaginaCapitulo } from './leitor/pagina_capitulo';
@@ -22,9 +24,11 @@ import { mostrarSeletorLivroCapitulo } from './leitor/seletor_livro_capitulo';
 import {
   corComumSelecionada,
   ordenados,
+  referenciaSelecionada,
   textoDeUmVersiculo,
   textoOracaoInicial,
   textoSelecionado,
+  textosSelecionados,
 } from './leitor/textos_selecao';
 
 const FONTE_PADRAO = 18;
@@ -207,8 +211,35 @@ export function LeitorScreen({ sigla, capitulo, versiculo = null, comEstudo = fa
       limparSelecao();
       snack('Copiado');
     },
-    onCompartilhar: () => {},
-    onComparar: () => {},
+    onCompartilhar: async () => {
+      if (!versosAtuais) return;
+      const versos = textosSelecionados(versosAtuais, selecionados);
+      if (versos.length === 0) return;
+      await abrirCompartilhar({
+        paleta,
+        versos,
+        referencia: referenciaSelecionada(posAtual, selecionados),
+        abrev: repo.versaoAtual.abrev,
+        permitirImagem: versos.length <= 4,
+        onCompartilharTexto: () => {
+          const texto = textoSelecionado(posAtual, versosAtuais, selecionados);
+          if (!texto) return;
+          if (aberto.current) limparSelecao();
+          void platform().share.shareText(texto).catch(() => {});
+        },
+      });
+    },
+    onComparar: async () => {
+      if (!versosAtuais) return;
+      await abrirCompararVersoes({
+        paleta,
+        sigla: posAtual.sigla,
+        nome: posAtual.nome,
+        capitulo: posAtual.capitulo,
+        versiculos: selecionados.length > 0 ? ordenados(selecionados) : [1],
+        onEscolherVersao: (id) => void trocarVersao(id),
+      });
+    },
     onOrar: async () => {
       if (!versosAtuais) return;
       if (!ordenados(selecionados).some((v) => v >= 1 && v <= versosAtuais.length)) return;
@@ -301,6 +332,8 @@ export function LeitorScreen({ sigla, capitulo, versiculo = null, comEstudo = fa
               onMarcar: () => void acoes.onMarcar(),
               onNota: acoes.onNota && (() => void acoes.onNota?.()),
               onCopiar: () => void acoes.onCopiar(),
+              onCompartilhar: () => void acoes.onCompartilhar(),
+              onComparar: () => void acoes.onComparar(),
               onOrar: () => void acoes.onOrar(),
             }}
           />
