@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { normalizar as _normalizar } from '../utils/normalizar';
+import { normalizar as _normalizar, normalizarRapido } from '../utils/normalizar';
 import { CargaUnica } from './carga_unica';
 import type { ObjetoJson } from './documento_json';
 import { eObjeto, lerInteiro, lerTexto } from './documento_json';
@@ -132,6 +132,99 @@ export function lerLivro(json: unknown): LivroConteudo {
   return new LivroConteudo(capitulos);
 }
 
+/** One search hit; `texto` is the verse as stored. */
+export class ResultadoBusca {
+  constructor(
+    readonly nome: string,
+    readonly sigla: string,
+    readonly capitulo: number,
+    readonly versiculo: number,
+    readonly texto: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  get referencia(): string {
+    return `${this.nome} ${this.capitulo}:${this.versiculo}`;
+  }
+}
+
+/** A search stops at this many hits. */
+export const LIMITE_BUSCA = 200;
+
+/** Shortest term, after trimming, that starts a search. */
+export const MINIMO_BUSCA = 3;
+
+/**
+ * A book's verses normalised and joined by `SEPARADOR` into one text, so that a search is one
+ * `indexOf` scan per book. `inicios[k]` is where flat verse k starts (one more entry, as if a
+ * separator followed the last verse); `capitulos[c]` is chapter c's first flat verse (one more
+ * entry: the verse count).
+ */
+interface LivroNormalizado {
+  readonly texto: string;
+  readonly inicios: Int32Array;
+  readonly capitulos: Int32Array;
+}
+
+const SEPARADOR = '\u0000';
+
+/** `partes` are the book's chapters, each already normalised and joined by `SEPARADOR`. */
+function juntarLivro(livro: LivroConteudo, partes: readonly string[]): LivroNormalizado {
+  const total = livro.capitulos.reduce((n, c) => n + c.length, 0);
+  const inicios = new Int32Array(total + 1);
+  const capitulos = new Int32Array(livro.capitulos.length + 1);
+  let k = 0;
+  let p = 0;
+  livro.capitulos.forEach((versos, c) => {
+    capitulos[c] = k;
+    for (const v of versos) {
+      inicios[k++] = p;
+      p += v.length + 1;
+    }
+  });
+  capitulos[livro.capitulos.length] = k;
+  inicios[k] = p;
+  // Chapters without verses add no text; normalising per unit keeps every offset.
+  return { texto: partes.filter((_, c) => livro.capitulos[c].length > 0).join(SEPARADOR), inicios, capitulos };
+}
+
+/** Calls `achou(chapter, verse)` (0-based) for each verse that contains `t`, in order, until it returns false. */
+function varrer(livro: LivroNormalizado, t: string, achou: (c: number, v: number) => boolean): void {
+  const { texto, inicios, capitulos } = livro;
+  let k = 0;
+  let c = 0;
+  let pos = 0;
+  while (pos < texto.length) {
+    const i = texto.indexOf(t, pos);
+    if (i < 0) return;
+    while (inicios[k + 1] <= i) k++;
+    pos = inicios[k + 1];
+    // A hit that runs over the verse's end is no hit (only possible when the term holds a separator).
+    if (i + t.length > pos - 1) continue;
+    while (capitulos[c + 1] <= k) c++;
+    if (!achou(c, k - capitulos[c])) return;
+  }
+}
+
+/** Longest stretch of search work before the event loop gets a turn. */
+const FATIA_MS = 8;
+
+/** Gives the event loop a turn (input, rendering) without the 4 ms clamp of nested timers. */
+function ceder(): Promise<void> {
+  const agendador = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof agendador?.yield === 'function') return agendador.yield();
+  if (typeof MessageChannel === 'undefined') return new Promise((r) => setTimeout(r, 0));
+  return new Promise((r) => {
+    const canal = new MessageChannel();
+    canal.port1.onmessage = () => {
+      canal.port1.close();
+      r();
+    };
+    canal.port2.postMessage(null);
+  });
+}
+
 const REFERENCIA = /^(.+?)\s+(\d+)\s*(?:[:.]\s*(\d+))?.*$/;
 
 function inteiro(texto: string | undefined): number | null {
@@ -160,6 +253,8 @@ export class BibleRepository extends Listenable {
   private readonly _livros = new Map<string, LivroConteudo>();
   /** Loads under way, so that concurrent callers read each file once. */
   private readonly _lendo = new Map<string, Promise<LivroConteudo | null>>();
+  /** Each loaded book's text, normalised once for every later search. */
+  private readonly _normalizados = new WeakMap<LivroConteudo, LivroNormalizado>();
 
   private constructor() {
     super();
@@ -260,6 +355,11 @@ export class BibleRepository extends Listenable {
     return this.capitulosPlanos().findIndex((p) => p.sigla === sigla && p.capitulo === capitulo);
   }
 
+  /** The book's text if it is already in memory, without waiting; lets a page draw at once. */
+  livroEmMemoria(sigla: string, versaoId?: string): LivroConteudo | undefined {
+    return this._livros.get(`${versaoId ?? this._versaoAtualId}/${sigla}`);
+  }
+
   /** The book's text in a version (the current one when omitted); null when it cannot be had. */
   async carregarLivro(sigla: string, versaoId?: string): Promise<LivroConteudo | null> {
     const versao = this._versaoPorId(versaoId ?? this._versaoAtualId);
@@ -291,6 +391,57 @@ export class BibleRepository extends Listenable {
     // A book without a name would be a prefix of every text.
     if (i < 0) i = nomes.findIndex((n) => n !== '' && (n.startsWith(b) || b.startsWith(n)));
     return i < 0 ? null : { sigla: livros[i].sigla, capitulo, versiculo };
+  }
+
+  /**
+   * Every verse of the current version that contains the term, ignoring case and Portuguese accents:
+   * in manifest book order, then chapter and verse, at most `LIMITE_BUSCA`. A term shorter than
+   * `MINIMO_BUSCA` after trimming finds nothing and reports no progress. `onProgresso` gets the share
+   * of books scanned after each book and 1 at the end. Loaded books stay cached with their normalised
+   * text, so a repeat search only scans memory.
+   */
+  async busca(termo: string, onProgresso: (p: number) => void): Promise<ResultadoBusca[]> {
+    const t = _normalizar(termo.trim());
+    if (t.length < MINIMO_BUSCA) return [];
+    const versao = this.versaoAtual;
+    const livros = versao.livros;
+    const resultados: ResultadoBusca[] = [];
+    let inicioFatia = performance.now();
+    const talvezCeder = async () => {
+      if (performance.now() - inicioFatia < FATIA_MS) return;
+      await ceder();
+      inicioFatia = performance.now();
+    };
+    for (let i = 0; i < livros.length; i++) {
+      const info = livros[i];
+      await talvezCeder();
+      const lido = this._livros.has(`${versao.id}/${info.sigla}`);
+      const livro = await this.carregarLivro(info.sigla, versao.id);
+      // Reading a file leaves the task; only the parsing after it counts towards this slice.
+      if (!lido) inicioFatia = performance.now();
+      onProgresso((i + 1) / livros.length);
+      if (!livro) continue;
+      let normalizado = this._normalizados.get(livro);
+      if (!normalizado) {
+        const partes: string[] = [];
+        for (const versos of livro.capitulos) {
+          await talvezCeder();
+          partes.push(normalizarRapido(versos.join(SEPARADOR)));
+        }
+        normalizado = this._normalizados.get(livro) ?? juntarLivro(livro, partes);
+        this._normalizados.set(livro, normalizado);
+      }
+      varrer(normalizado, t, (c, v) => {
+        resultados.push(new ResultadoBusca(info.nome, info.sigla, c + 1, v + 1, livro.capitulos[c][v]));
+        return resultados.length < LIMITE_BUSCA;
+      });
+      if (resultados.length >= LIMITE_BUSCA) {
+        onProgresso(1);
+        return resultados;
+      }
+    }
+    onProgresso(1);
+    return resultados;
   }
 
   private _versaoPorId(id: string | null): VersaoInfo | undefined {

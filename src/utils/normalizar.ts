@@ -16,3 +16,16 @@ export function normalizar(texto: string): string {
   }
   return out;
 }
+
+const ACENTOS = /[áàâãäéèêëíìîïóòôõöúùûüçñ]/g;
+/**
+ * Where lower-casing a whole text can differ from lower-casing it unit by unit: "İ" grows to two
+ * units, "Σ" depends on its neighbours, and a surrogate pair lower-cases as one character.
+ */
+const CASO_ESPECIAL = /[\u0130\u03a3\ud800-\udfff]/;
+
+/** Exactly `normalizar`, several times faster on long texts (whole chapters, whole books). */
+export function normalizarRapido(texto: string): string {
+  if (CASO_ESPECIAL.test(texto)) return normalizar(texto);
+  return texto.toLowerCase().replace(ACENTOS, (c) => MAPA.get(c) ?? c);
+}

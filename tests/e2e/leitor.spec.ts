@@ -17,6 +17,9 @@ const paginaAtual = (page: Page, titulo: string) => page.locator(`.swiper-slide-
 const versiculo = (page: Page, titulo: string, v: number) => paginaAtual(page, titulo).locator(`[data-versiculo="${v}"]`);
 
 async function arrastarParaEsquerda(page: Page): Promise<void> {
+  // Let the previous page change settle first: a drag during the slide animation only nudges it.
+  await page.waitForFunction(() => !document.querySelector('.swiper-wrapper')?.getAnimations().length);
+  await page.waitForTimeout(350);
   const cdp = await page.context().newCDPSession(page);
   const y = 500;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 340, y }] });

@@ -1,7 +1,9 @@
 // Prints the benchmark table: each figure measured in this run, beside its reference or target.
 import { cpus } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import { medirBusca } from './busca';
 import { inicioFrio } from './inicio_frio';
+import { aberturaLeitor, trocaDeCapitulo } from './leitor';
 import { abrirAmbiente, mediana } from './servidor';
 import { tamanhoJs } from './tamanho_js';
 
@@ -29,6 +31,12 @@ try {
     valor: `${mediana(tempos).toFixed(0)} ms`,
     referencia: `min ${Math.min(...tempos).toFixed(0)} / max ${Math.max(...tempos).toFixed(0)} ms`,
   });
+  const abertura = await aberturaLeitor(amb, 5);
+  linhas.push({ medida: 'Reader at Salmos 119, tap to 176 verses painted, cold (median of 5)', valor: `${abertura.frio.toFixed(0)} ms`, referencia: '—' });
+  linhas.push({ medida: 'Reader at Salmos 119, tap to 176 verses painted, warm (median of 5)', valor: `${abertura.quente.toFixed(0)} ms`, referencia: 'target < 100 ms' });
+  const troca = await trocaDeCapitulo(amb, 5);
+  linhas.push({ medida: 'Swipe settled to next chapter painted (median of 5)', valor: `${troca.toFixed(1)} ms`, referencia: 'target ≤ one frame (16.7 ms)' });
+  linhas.push(...(await medirBusca(amb.navegador)));
 } finally {
   await amb.fechar();
 }

@@ -6,6 +6,7 @@ import { AnotacoesService, type CorDestaque } from '../../services/anotacoes_ser
 import { BibleRepository, type PosicaoCapitulo } from '../../services/bible_repository';
 import { LeitorPrefsService } from '../../services/leitor_prefs_service';
 import { OracoesService } from '../../services/oracoes_service';
+import { registrarSingleton } from '../../services/singletons';
 import { cor } from '../../theme';
 import { voltar } from '../../ui/historico';
 import { IconButton } from '../../ui/icon_button';
@@ -32,6 +33,12 @@ import {
 } from './leitor/textos_selecao';
 
 const FONTE_PADRAO = 18;
+
+// The stored text size, once read in this process; the reader is its only writer.
+let fonteConhecida: number | null = null;
+registrarSingleton(() => {
+  fonteConhecida = null;
+});
 const NADA: ReadonlySet<number> = new Set();
 
 /** Reader messages last one second. */
@@ -56,8 +63,8 @@ export function LeitorScreen({ sigla, capitulo, versiculo = null, comEstudo = fa
   const [planos, setPlanos] = useState<PosicaoCapitulo[]>(() => repo.capitulosPlanos());
   const indiceInicial = useMemo(() => Math.max(0, repo.indicePlano(sigla, capitulo)), [repo, sigla, capitulo]);
   const [indice, setIndice] = useState(indiceInicial);
-  const [fonte, setFonte] = useState(FONTE_PADRAO);
-  const [carregandoFonte, setCarregandoFonte] = useState(true);
+  const [fonte, setFonte] = useState(fonteConhecida ?? FONTE_PADRAO);
+  const [carregandoFonte, setCarregandoFonte] = useState(fonteConhecida === null);
   const [selecionados, setSelecionados] = useState<readonly number[]>([]);
   const [versosPorPagina, setVersosPorPagina] = useState<ReadonlyMap<string, readonly string[]>>(new Map());
   const pager = useRef<PagerHandle>(null);
@@ -77,8 +84,10 @@ export function LeitorScreen({ sigla, capitulo, versiculo = null, comEstudo = fa
       .prefs.getDouble('biblia_fonte')
       .catch(() => null)
       .then((v) => {
+        const lida = Math.min(FONTE_MAX, Math.max(FONTE_MIN, v ?? FONTE_PADRAO));
+        fonteConhecida = lida;
         if (!aberto.current) return;
-        setFonte(Math.min(FONTE_MAX, Math.max(FONTE_MIN, v ?? FONTE_PADRAO)));
+        setFonte(lida);
         setCarregandoFonte(false);
       });
     void prefs.init();
@@ -160,6 +169,7 @@ export function LeitorScreen({ sigla, capitulo, versiculo = null, comEstudo = fa
   const mudarFonte = (delta: number) => {
     setFonte((f) => {
       const nova = Math.min(FONTE_MAX, Math.max(FONTE_MIN, f + delta));
+      fonteConhecida = nova;
       void platform().prefs.setDouble('biblia_fonte', nova).catch(() => {});
       return nova;
     });

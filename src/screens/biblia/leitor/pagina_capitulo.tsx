@@ -27,8 +27,11 @@ export interface PaginaCapituloProps {
 /** One chapter: loads its book, then lists its verses with the user's marks. */
 export function PaginaCapitulo(p: PaginaCapituloProps) {
   useListenable(AnotacoesService.instance);
-  const [versos, setVersos] = useState<readonly string[]>([]);
-  const [carregando, setCarregando] = useState(true);
+  // A book already in memory draws in the first frame; otherwise the page waits for it.
+  const [versos, setVersos] = useState<readonly string[]>(
+    () => BibleRepository.instance.livroEmMemoria(p.pos.sigla)?.capitulo(p.pos.capitulo) ?? [],
+  );
+  const [carregando, setCarregando] = useState(versos.length === 0);
   const [realce, setRealce] = useState(0);
   const lista = useRef<HTMLDivElement>(null);
   const props = useRef(p);

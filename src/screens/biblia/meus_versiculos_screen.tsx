@@ -1,0 +1,243 @@
+import { BookmarkSimple, Highlighter, NotePencil, Trash } from '@phosphor-icons/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Scaffold } from '../../components/scaffold';
+import { AnotacoesService, CorDestaque, type AnotacaoVersiculo } from '../../services/anotacoes_service';
+import { BibleRepository } from '../../services/bible_repository';
+import { comOpacidade, cor, kBody, kSectionHeader, worldColors } from '../../theme';
+import { DeslizarParaApagar } from '../../ui/deslizar_para_apagar';
+import { useNavegador } from '../../ui/navegador';
+import { PagerVirtual, type PagerHandle } from '../../ui/pager';
+import { Progresso } from '../../ui/progresso';
+import { mostrarSnack } from '../../ui/snack_bar';
+import { useListenable } from '../../ui/use_listenable';
+import { LeitorScreen } from './leitor_screen';
+
+const c = worldColors;
+const ABAS = ['Destaques', 'Marcadores', 'Notas'] as const;
+
+/** Canonical order: book number in the current version (999 when it lacks the book), then chapter and verse. */
+export function ordemCanonica(repo: BibleRepository): (a: AnotacaoVersiculo, b: AnotacaoVersiculo) => number {
+  const numero = (sigla: string) => repo.livroInfo(sigla)?.n ?? 999;
+  return (a, b) => numero(a.sigla) - numero(b.sigla) || a.cap - b.cap || a.verso - b.verso;
+}
+
+/** Highlights by colour in `CorDestaque` order; colours without a record have no group. */
+export function gruposPorCor(ordenados: readonly AnotacaoVersiculo[]): { cor: CorDestaque; itens: AnotacaoVersiculo[] }[] {
+  return CorDestaque.values
+    .map((cor) => ({ cor, itens: ordenados.filter((a) => a.cor === cor) }))
+    .filter((g) => g.itens.length > 0);
+}
+
+/** "João 3:16"; the bare sigla when the current version lacks the book. */
+export function referenciaDe(repo: BibleRepository, a: AnotacaoVersiculo): string {
+  return `${repo.livroInfo(a.sigla)?.nome ?? a.sigla} ${a.cap}:${a.verso}`;
+}
+
+/** What the user attached to verses: highlights, bookmarks and notes, each on its own tab. */
+export function MeusVersiculosScreen() {
+  const [aba, setAba] = useState(0);
+  const pager = useRef<PagerHandle>(null);
+  useEffect(() => {
+    void BibleRepository.instance.init();
+    void AnotacoesService.instance.carregar();
+  }, []);
+  return (
+    <div className="meus-versiculos">
+      <Scaffold titulo="Meus versículos" comVoltar>
+        <div className="abas" role="tablist" aria-label="Meus versículos">
+          {ABAS.map((rotulo, i) => (
+            <button
+              key={rotulo}
+              type="button"
+              role="tab"
+              id={`aba-mv-${i}`}
+              aria-selected={i === aba}
+              className={i === aba ? 'aba selecionada' : 'aba'}
+              onClick={() => {
+                setAba(i);
+                pager.current?.irPara(i, 280);
+              }}
+            >
+              {rotulo}
+            </button>
+          ))}
+          <span className="abas-indicador" style={{ transform: `translateX(${aba * 100}%)` }} aria-hidden="true" />
+        </div>
+        <div className="abas-paginas">
+          <PagerVirtual
+            ref={pager}
+            total={ABAS.length}
+            inicial={0}
+            chave={(i) => ABAS[i]}
+            rotulo="Meus versículos"
+            onMudou={setAba}
+            pagina={(i) => (
+              <div className="aba-pagina" role="tabpanel" aria-labelledby={`aba-mv-${i}`} inert={i !== aba}>
+                {i === 0 ? <AbaDestaques /> : i === 1 ? <AbaMarcadores /> : <AbaNotas />}
+              </div>
+            )}
+          />
+        </div>
+      </Scaffold>
+    </div>
+  );
+}
+
+type Lista = 'destaques' | 'marcadores' | 'notas';
+
+/** The store's list for one tab, asked again each time the store notifies; null until it first arrives. */
+function useLista(lista: Lista): AnotacaoVersiculo[] | null {
+  const servico = AnotacoesService.instance;
+  const mudancas = useListenable(servico);
+  const repo = BibleRepository.instance;
+  // The order follows the current version's book numbers, so it is taken again on every redraw.
+  useListenable(repo);
+  const [itens, setItens] = useState<AnotacaoVersiculo[] | null>(null);
+  useEffect(() => {
+    let vivo = true;
+    void servico[lista]().then((l) => {
+      if (vivo) setItens(l);
+    });
+    return () => {
+      vivo = false;
+    };
+  }, [servico, lista, mudancas]);
+  return itens ? [...itens].sort(ordemCanonica(repo)) : null;
+}
+
+export function AbaDestaques() {
+  const itens = useLista('destaques');
+  if (!itens) return <Carregando />;
+  if (itens.length === 0) return <Vazio icone={<Highlighter size={44} />} texto={'Nenhum destaque ainda.\nToque num versículo na leitura para destacar.'} />;
+  return (
+    <div className="anotacoes-lista">
+      {gruposPorCor(itens).map((g) => (
+        <section key={g.cor.id} className="grupo-cor" aria-label={g.cor.rotulo}>
+          <CabecalhoCor cor={g.cor} quantidade={g.itens.length} />
+          {g.itens.map((a) => (
+            <ItemAnotacao key={`anot_${a.chave}_${a.dataISO ?? ''}`} anotacao={a} comCor comNota={false} />
+          ))}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+export function AbaMarcadores() {
+  const itens = useLista('marcadores');
+  if (!itens) return <Carregando />;
+  if (itens.length === 0) return <Vazio icone={<BookmarkSimple size={44} />} texto={'Nenhum marcador ainda.\nMarque versículos para voltar a eles depois.'} />;
+  return <ListaSimples itens={itens} comNota={false} />;
+}
+
+export function AbaNotas() {
+  const itens = useLista('notas');
+  if (!itens) return <Carregando />;
+  if (itens.length === 0) return <Vazio icone={<NotePencil size={44} />} texto={'Nenhuma nota ainda.\nEscreva reflexões nos versículos que tocarem você.'} />;
+  return <ListaSimples itens={itens} comNota />;
+}
+
+function ListaSimples({ itens, comNota }: { itens: readonly AnotacaoVersiculo[]; comNota: boolean }) {
+  return (
+    <div className="anotacoes-lista">
+      {itens.map((a) => (
+        <ItemAnotacao key={`anot_${a.chave}_${a.dataISO ?? ''}`} anotacao={a} comCor={false} comNota={comNota} />
+      ))}
+    </div>
+  );
+}
+
+function Carregando() {
+  return (
+    <div className="centro-corpo">
+      <Progresso tamanho={32} />
+    </div>
+  );
+}
+
+function Vazio({ icone, texto }: { icone: ReactNode; texto: string }) {
+  return (
+    <div className="centro-corpo">
+      <div className="aviso" style={{ color: cor(c.textSecondary) }}>
+        <span aria-hidden="true">{icone}</span>
+        <p style={{ ...kBody({ color: c.textSecondary }), whiteSpace: 'pre-line' }}>{texto}</p>
+      </div>
+    </div>
+  );
+}
+
+export function CabecalhoCor({ cor: corDestaque, quantidade }: { cor: CorDestaque; quantidade: number }) {
+  return (
+    <h2 className="cabecalho-cor">
+      <span className="bolinha" style={{ width: 14, height: 14, background: cor(corDestaque.solida) }} aria-hidden="true" />
+      <span style={kSectionHeader(16)}>{corDestaque.rotulo}</span>
+      <span className="cabecalho-cor-contagem">{`(${quantidade})`}</span>
+    </h2>
+  );
+}
+
+/** The verse's text in the current version; '' while loading and when the verse does not exist there. */
+function useTextoVersiculo(sigla: string, cap: number, verso: number): string {
+  const repo = BibleRepository.instance;
+  useListenable(repo);
+  const versaoId = repo.carregado ? repo.versaoAtualId : null;
+  const [texto, setTexto] = useState({ chave: '', valor: '' });
+  const chave = `${versaoId ?? ''}/${sigla}/${cap}/${verso}`;
+  useEffect(() => {
+    if (versaoId === null) return;
+    let vivo = true;
+    void repo.carregarLivro(sigla, versaoId).then((livro) => {
+      const versos = livro?.capitulo(cap) ?? [];
+      if (vivo) setTexto({ chave, valor: verso >= 1 && verso <= versos.length ? versos[verso - 1] : '' });
+    });
+    return () => {
+      vivo = false;
+    };
+  }, [repo, versaoId, sigla, cap, verso, chave]);
+  return texto.chave === chave ? texto.valor : '';
+}
+
+export function ItemAnotacao({ anotacao: a, comCor, comNota }: { anotacao: AnotacaoVersiculo; comCor: boolean; comNota: boolean }) {
+  const repo = BibleRepository.instance;
+  useListenable(repo);
+  const nav = useNavegador();
+  const texto = useTextoVersiculo(a.sigla, a.cap, a.verso);
+  const referencia = referenciaDe(repo, a);
+  return (
+    <DeslizarParaApagar
+      fundo={
+        <span className="apagar-fundo" style={{ background: cor(comOpacidade(0xffe06b6b, 0.15)) }}>
+          <Trash size={24} color={cor(0xffc0392b)} />
+        </span>
+      }
+      onApagar={async () => {
+        const ok = await AnotacoesService.instance.remover(a.sigla, a.cap, a.verso);
+        if (!ok) mostrarSnack('Não foi possível apagar. Tente de novo.');
+        return ok;
+      }}
+    >
+      <button
+        type="button"
+        className="card item-anotacao"
+        onClick={() => void nav.push(<LeitorScreen sigla={a.sigla} capitulo={a.cap} versiculo={a.verso} />)}
+      >
+        <span className="item-anotacao-topo">
+          {comCor && a.cor && <span className="bolinha" style={{ width: 12, height: 12, background: cor(a.cor.solida) }} aria-hidden="true" />}
+          <span className="referencia-ouro item-anotacao-ref">{referencia}</span>
+          {a.marcador && (
+            <span className="item-anotacao-marcador" role="img" aria-label="Marcado">
+              🔖
+            </span>
+          )}
+        </span>
+        {texto !== '' && <span style={kBody({ fontSize: 15, height: 1.4 })}>{texto}</span>}
+        {comNota && a.temNota && (
+          <span className="item-anotacao-nota" style={{ background: cor(comOpacidade(c.gold, 0.1)), borderColor: cor(comOpacidade(c.gold, 0.3)) }}>
+            <NotePencil size={18} color={cor(c.gold)} aria-hidden="true" />
+            <span style={kBody({ fontSize: 14, height: 1.4 })}>{a.nota}</span>
+          </span>
+        )}
+      </button>
+    </DeslizarParaApagar>
+  );
+}

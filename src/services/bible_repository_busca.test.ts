@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { livrosLidos, versaoDeTeste } from '../testing/biblia_fixture';
+import { normalizar, normalizarRapido } from '../utils/normalizar';
+import { BibleRepository } from './bible_repository';
+
+async function repo(): Promise<BibleRepository> {
+  await BibleRepository.instance.init();
+  return BibleRepository.instance;
+}
+
+async function buscar(termo: string) {
+  const progresso: number[] = [];
+  const r = await (await repo()).busca(termo, (p) => progresso.push(p));
+  return { r, progresso, refs: r.map((x) => x.referencia) };
+}
+
+const SALMOS = {
+  sigla: 'sl',
+  nome: 'Salmos',
+  texto: [
+    ['O AMOR do Senhor', 'Cria em mim um coração puro', 'nada aqui'],
+    ['Coracao sem acento; amor e amor de novo', 'Graça e paz'],
+  ],
+};
+const JOAO = { sigla: 'jo', nome: 'João', n: 43, texto: [['No princípio'], ['Porque Deus amou', 'Amor que não acaba']] };
+
+describe('BibleRepository.busca', () => {
+  it.each([
+    ['amor', ['Salmos 1:1', 'Salmos 2:1', 'João 2:2']],
+    ['  Amor ', ['Salmos 1:1', 'Salmos 2:1', 'João 2:2']],
+    ['coracao', ['Salmos 1:2', 'Salmos 2:1']],
+    ['CORAÇÃO', ['Salmos 1:2', 'Salmos 2:1']],
+    ['coração', ['Salmos 1:2', 'Salmos 2:1']],
+    ['graça e paz', ['Salmos 2:2']],
+    ['inexistente', []],
+  ])('%j ignores case and accents and lists verses in book, chapter, verse order', async (termo, esperado) => {
+    versaoDeTeste('arc', [SALMOS, JOAO]);
+    expect((await buscar(termo)).refs).toEqual(esperado);
+  });
+
+  it('gives each result the verse as stored, with the book name and sigla of the version', async () => {
+    versaoDeTeste('arc', [SALMOS, JOAO]);
+    const { r } = await buscar('acaba');
+    expect(r).toHaveLength(1);
+    expect({ ...r[0] }).toEqual({ nome: 'João', sigla: 'jo', capitulo: 2, versiculo: 2, texto: 'Amor que não acaba' });
+  });
+
+  it.each(['am', '  am  ', 'ã', ''])('the term %j, under three letters once trimmed, finds nothing and reads nothing', async (termo) => {
+    versaoDeTeste('arc', [SALMOS]);
+    const { r, progresso } = await buscar(termo);
+    expect(r).toEqual([]);
+    expect(progresso).toEqual([]);
+    expect(livrosLidos()).toEqual([]);
+  });
+
+  it('keeps chapter and verse numbers right around empty chapters and empty verses', async () => {
+    versaoDeTeste('arc', [{ sigla: 'gn', nome: 'Gênesis', texto: [['a luz', ''], [], [''], ['x', 'LUZ b', 'c luz']] }]);
+    expect((await buscar('luz')).refs).toEqual(['Gênesis 1:1', 'Gênesis 4:2', 'Gênesis 4:3']);
+  });
+
+  it('does not match a term across the end of one verse and the start of the next', async () => {
+    versaoDeTeste('arc', [{ sigla: 'gn', nome: 'Gênesis', texto: [['termina em am', 'or começa aqui', ''], ['luz']] }]);
+    expect((await buscar('am or')).refs).toEqual([]);
+    expect((await buscar('amor')).refs).toEqual([]);
+    expect((await buscar('aqui')).refs).toEqual(['Gênesis 1:2']);
+    // Nor across the end of a chapter.
+    expect((await buscar(`aqui${'\u0000'}${'\u0000'}luz`)).refs).toEqual([]);
+  });
+
+  it('stops at the 200th hit: reports 1, returns 200 and loads no further book', async () => {
+    const cheio = (nome: string, sigla: string) => ({ sigla, nome, texto: [Array.from({ length: 150 }, (_, i) => `luz ${i + 1}`)] });
+    versaoDeTeste('arc', [cheio('Gênesis', 'gn'), cheio('Êxodo', 'ex'), cheio('Levítico', 'lv')]);
+    const { r, progresso } = await buscar('luz');
+    expect(r).toHaveLength(200);
+    expect(r.at(-1)?.referencia).toBe('Êxodo 1:50');
+    expect(progresso).toEqual([1 / 3, 2 / 3, 1]);
+    expect(livrosLidos()).toEqual(['assets/biblia/arc/1-gn.json', 'assets/biblia/arc/2-ex.json']);
+  });
+
+  it('reports progress for every book, skips a book that cannot be loaded, and ends with 1', async () => {
+    versaoDeTeste('arc', [SALMOS, { sigla: 'pv', nome: 'Provérbios', texto: [['amor']], semArquivo: true }, JOAO]);
+    const { refs, progresso } = await buscar('amor');
+    expect(refs).toEqual(['Salmos 1:1', 'Salmos 2:1', 'João 2:2']);
+    expect(progresso).toEqual([1 / 3, 2 / 3, 1, 1]);
+  });
+
+  it('a repeat search reads no file again and finds the same verses', async () => {
+    versaoDeTeste('arc', [SALMOS, JOAO]);
+    const primeira = await buscar('amor');
+    const lidos = livrosLidos().length;
+    const segunda = await buscar('AMOR');
+    expect(segunda.refs).toEqual(primeira.refs);
+    expect(livrosLidos()).toHaveLength(lidos);
+    expect((await buscar('princípio')).refs).toEqual(['João 1:1']);
+  });
+
+  it('searches the current version only and follows a change of version', async () => {
+    versaoDeTeste('arc', [SALMOS, JOAO]);
+    versaoDeTeste('kjv', [{ sigla: 'jo', nome: 'John', texto: [['For God so loved'], ['love']] }]);
+    expect((await buscar('amor')).refs).toHaveLength(3);
+    await (await repo()).setVersaoAtual('kjv');
+    expect((await buscar('amor')).refs).toEqual([]);
+    expect((await buscar('LOVE')).refs).toEqual(['John 1:1', 'John 2:1']);
+  });
+});
+
+describe('normalizarRapido', () => {
+  it('gives exactly what normalizar gives, also for the characters whose case depends on context', () => {
+    const letras = [...'aAáÁçÇñÑ ÕõÜü-İΣσςߌ—’“”\n'].concat(['😀', '𐐀', '\ud800']);
+    let semente = 7;
+    const aleatorio = () => (semente = (semente * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    for (let k = 0; k < 400; k++) {
+      const texto = Array.from({ length: 1 + Math.floor(aleatorio() * 12) }, () => letras[Math.floor(aleatorio() * letras.length)]).join('');
+      expect(normalizarRapido(texto)).toBe(normalizar(texto));
+    }
+    expect(normalizarRapido('CORAÇÃO Íris')).toBe('coracao iris');
+  });
+});
