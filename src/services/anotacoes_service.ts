@@ -2,7 +2,7 @@ import { isoLocal } from './data_local';
 import type { FormatoDocumento, ObjetoJson } from './documento_json';
 import { DocumentoJson, lerBooleano, lerInteiro, lerTexto } from './documento_json';
 import { Listenable } from './listenable';
-import { registrarSingleton } from './singletons';
+import { instanciaUnica } from './singletons';
 
 /** Highlight colours, in the order the verse lists group them. */
 export class CorDestaque {
@@ -126,14 +126,9 @@ const FORMATO: FormatoDocumento<AnotacaoVersiculo> = {
 
 /** Highlights, bookmarks and notes on verses, in first-created order. */
 export class AnotacoesService extends Listenable {
-  private static _instance: AnotacoesService | undefined;
-  static {
-    registrarSingleton(() => {
-      AnotacoesService._instance = undefined;
-    });
-  }
+  private static readonly _unica = instanciaUnica(() => new AnotacoesService());
   static get instance(): AnotacoesService {
-    return (AnotacoesService._instance ??= new AnotacoesService());
+    return AnotacoesService._unica();
   }
 
   private readonly _doc = new DocumentoJson(FORMATO, () => this.notifyListeners());

@@ -5,7 +5,7 @@ import type { ObjetoJson } from './documento_json';
 import { eObjeto, lerInteiro, lerTexto } from './documento_json';
 import { FilaSerial } from './fila_serial';
 import { Listenable } from './listenable';
-import { registrarSingleton } from './singletons';
+import { instanciaUnica } from './singletons';
 
 /** Version ids, in the order they are looked for. */
 const IDS_VERSOES: readonly string[] = ['arc', 'blivre', 'kjv'];
@@ -234,14 +234,9 @@ function inteiro(texto: string | undefined): number | null {
 
 /** The Bible text: the packaged versions, the version the user reads and the books loaded so far. */
 export class BibleRepository extends Listenable {
-  private static _instance: BibleRepository | undefined;
-  static {
-    registrarSingleton(() => {
-      BibleRepository._instance = undefined;
-    });
-  }
+  private static readonly _unica = instanciaUnica(() => new BibleRepository());
   static get instance(): BibleRepository {
-    return (BibleRepository._instance ??= new BibleRepository());
+    return BibleRepository._unica();
   }
 
   private readonly _carga = new CargaUnica();

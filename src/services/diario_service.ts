@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import { dataLocal, diaLocal } from './data_local';
 import { FilaSerial } from './fila_serial';
 import { Listenable } from './listenable';
-import { registrarSingleton } from './singletons';
+import { instanciaUnica } from './singletons';
 
 const PREFIXO = 'diario_';
 
@@ -15,14 +15,9 @@ export interface AnotacaoDiario {
 
 /** The user's answer to each day's devotional: one plain text entry per day, nothing kept in memory. */
 export class DiarioService extends Listenable {
-  private static _instance: DiarioService | undefined;
-  static {
-    registrarSingleton(() => {
-      DiarioService._instance = undefined;
-    });
-  }
+  private static readonly _unica = instanciaUnica(() => new DiarioService());
   static get instance(): DiarioService {
-    return (DiarioService._instance ??= new DiarioService());
+    return DiarioService._unica();
   }
 
   private readonly _fila = new FilaSerial();

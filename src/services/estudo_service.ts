@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import { dividirParagrafos } from '../utils/paragrafos';
-import { registrarSingleton } from './singletons';
+import { instanciaUnica } from './singletons';
 
 export interface EstudoIndiceEntry {
   readonly sigla: string;
@@ -92,14 +92,9 @@ export function lerEstudoLivro(json: unknown): EstudoLivro {
 
 /** Chapter studies by book and chapter, the same in every Bible version. Read once, failures remembered. */
 export class EstudoService {
-  private static _instance: EstudoService | undefined;
-  static {
-    registrarSingleton(() => {
-      EstudoService._instance = undefined;
-    });
-  }
+  private static readonly _unica = instanciaUnica(() => new EstudoService());
   static get instance(): EstudoService {
-    return (EstudoService._instance ??= new EstudoService());
+    return EstudoService._unica();
   }
   private constructor() {}
 

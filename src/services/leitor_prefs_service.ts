@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { CargaUnica } from './carga_unica';
 import { FilaSerial } from './fila_serial';
 import { Listenable } from './listenable';
-import { registrarSingleton } from './singletons';
+import { instanciaUnica } from './singletons';
 
 /** The reader's four colours (0xAARRGGBB). */
 export class LeitorPalette {
@@ -62,14 +62,9 @@ interface Estado {
 
 /** Reading theme, line spacing and the last chapter opened in the reader. */
 export class LeitorPrefsService extends Listenable {
-  private static _instance: LeitorPrefsService | undefined;
-  static {
-    registrarSingleton(() => {
-      LeitorPrefsService._instance = undefined;
-    });
-  }
+  private static readonly _unica = instanciaUnica(() => new LeitorPrefsService());
   static get instance(): LeitorPrefsService {
-    return (LeitorPrefsService._instance ??= new LeitorPrefsService());
+    return LeitorPrefsService._unica();
   }
 
   private readonly _carga = new CargaUnica();

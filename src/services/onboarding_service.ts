@@ -1,18 +1,13 @@
 import { platform } from '../platform';
-import { registrarSingleton } from './singletons';
+import { instanciaUnica } from './singletons';
 
 export type ChaveResposta = 'onboarding_q1' | 'onboarding_q2' | 'onboarding_q3' | 'onboarding_q4';
 
 /** The start-up flags (onboarding done, intro enabled) and the onboarding answers. */
 export class OnboardingService {
-  private static _instance: OnboardingService | undefined;
-  static {
-    registrarSingleton(() => {
-      OnboardingService._instance = undefined;
-    });
-  }
+  private static readonly _unica = instanciaUnica(() => new OnboardingService());
   static get instance(): OnboardingService {
-    return (OnboardingService._instance ??= new OnboardingService());
+    return OnboardingService._unica();
   }
   private constructor() {}
 

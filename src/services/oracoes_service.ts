@@ -2,7 +2,7 @@ import { isoLocal, lerIsoLocal } from './data_local';
 import type { FormatoDocumento, ObjetoJson } from './documento_json';
 import { DocumentoJson, lerBooleano, lerTexto } from './documento_json';
 import { Listenable } from './listenable';
-import { registrarSingleton } from './singletons';
+import { instanciaUnica } from './singletons';
 
 export interface AlteracoesPedido {
   texto?: string;
@@ -83,14 +83,9 @@ function maisRecentesPrimeiro(pedidos: PedidoOracao[], data: (p: PedidoOracao) =
 
 /** The prayer notebook: requests, open until answered. */
 export class OracoesService extends Listenable {
-  private static _instance: OracoesService | undefined;
-  static {
-    registrarSingleton(() => {
-      OracoesService._instance = undefined;
-    });
-  }
+  private static readonly _unica = instanciaUnica(() => new OracoesService());
   static get instance(): OracoesService {
-    return (OracoesService._instance ??= new OracoesService());
+    return OracoesService._unica();
   }
 
   private readonly _doc = new DocumentoJson(FORMATO, () => this.notifyListeners());

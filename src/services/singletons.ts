@@ -9,3 +9,12 @@ export function registrarSingleton(reset: () => void): void {
 export function resetarSingletons(): void {
   for (const reset of resets) reset();
 }
+
+/** A lazily created process-wide instance, forgotten by `resetarSingletons`. */
+export function instanciaUnica<T>(criar: () => T): () => T {
+  let instancia: T | undefined;
+  registrarSingleton(() => {
+    instancia = undefined;
+  });
+  return () => (instancia ??= criar());
+}

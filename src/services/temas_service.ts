@@ -3,7 +3,7 @@ import { BibleRepository } from './bible_repository';
 import { CargaUnica } from './carga_unica';
 import type { ObjetoJson } from './documento_json';
 import { eObjeto, lerInteiro, lerTexto } from './documento_json';
-import { registrarSingleton } from './singletons';
+import { instanciaUnica } from './singletons';
 
 const ARQUIVO = 'assets/temas/temas.json';
 const EMOJI_PADRAO = '💛';
@@ -67,14 +67,9 @@ export function lerTemas(json: unknown): Tema[] {
 
 /** The verses-by-theme list, read once; references are resolved in the current Bible version on demand. */
 export class TemasService {
-  private static _instance: TemasService | undefined;
-  static {
-    registrarSingleton(() => {
-      TemasService._instance = undefined;
-    });
-  }
+  private static readonly _unica = instanciaUnica(() => new TemasService());
   static get instance(): TemasService {
-    return (TemasService._instance ??= new TemasService());
+    return TemasService._unica();
   }
 
   private readonly _carga = new CargaUnica();
