@@ -94,26 +94,9 @@ export function CompartilharSheet({ paleta, versos, referencia, abrev, permitirI
 }
 
 /** Opens the share sheet; "Compartilhar texto" closes it and then calls `onCompartilharTexto`. */
-export async function abrirCompartilhar(a: {
-  paleta: LeitorPalette;
-  versos: readonly string[];
-  referencia: string;
-  abrev: string;
-  permitirImagem: boolean;
-  onCompartilharTexto: () => void;
-}): Promise<void> {
+export async function abrirCompartilhar(a: Omit<CompartilharSheetProps, 'onFechar'>): Promise<void> {
   const escolha = await mostrarSheet<'texto'>(
-    (fechar) => (
-      <CompartilharSheet
-        paleta={a.paleta}
-        versos={a.versos}
-        referencia={a.referencia}
-        abrev={a.abrev}
-        permitirImagem={a.permitirImagem}
-        onCompartilharTexto={() => fechar('texto')}
-        onFechar={() => fechar()}
-      />
-    ),
+    (fechar) => <CompartilharSheet {...a} onCompartilharTexto={() => fechar('texto')} onFechar={() => fechar()} />,
     { titulo: 'Compartilhar', fundo: cor(a.paleta.fundo), raio: 24 },
   );
   if (escolha === 'texto') a.onCompartilharTexto();

@@ -1,8 +1,8 @@
-import { BookOpenText, X } from '@phosphor-icons/react';
+import { BookOpenText } from '@phosphor-icons/react';
+import { CabecalhoSheet } from '../../../components/cabecalho_sheet';
 import { useEffect, useState } from 'react';
 import { EstudoService, type EstudoCapitulo } from '../../../services/estudo_service';
 import { kBody, kLabelCapsGold, kQuoteText, kSectionHeader, kStoryTitle, worldColors } from '../../../theme';
-import { IconButton } from '../../../ui/icon_button';
 import { mostrarSheet, type Fechar } from '../../../ui/overlays';
 import { Progresso } from '../../../ui/progresso';
 
@@ -71,16 +71,10 @@ export function EstudoSheet({ sigla, cap, nome, fechar }: { sigla: string; cap: 
   }, [sigla, cap]);
   return (
     <div className="estudo">
-      <div className="sheet-cabecalho">
-        <div style={{ flex: 1 }}>
-          <div style={kLabelCapsGold({ fontSize: 11.5 })}>ESTUDO DO CAPÍTULO</div>
-          <h2 style={{ ...kStoryTitle(22), margin: '4px 0 0' }}>{tituloEstudo(nome, cap)}</h2>
-        </div>
-        <IconButton tooltip="Fechar" color="#a29e96" onClick={() => fechar()}>
-          <X size={24} />
-        </IconButton>
-      </div>
-      <div className="divisor" />
+      <CabecalhoSheet onFechar={() => fechar()}>
+        <div style={kLabelCapsGold({ fontSize: 11.5 })}>ESTUDO DO CAPÍTULO</div>
+        <h2 style={{ ...kStoryTitle(22), margin: '4px 0 0' }}>{tituloEstudo(nome, cap)}</h2>
+      </CabecalhoSheet>
       <div className="sheet-rolagem">
         {estado.carregando ? (
           <div className="pagina-centro">

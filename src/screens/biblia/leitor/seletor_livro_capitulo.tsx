@@ -1,4 +1,5 @@
-import { ArrowLeft, X } from '@phosphor-icons/react';
+import { ArrowLeft } from '@phosphor-icons/react';
+import { CabecalhoSheet } from '../../../components/cabecalho_sheet';
 import { useState } from 'react';
 import { BibleRepository, type LivroInfo, type ReferenciaBiblica } from '../../../services/bible_repository';
 import { kSectionHeader, kStoryTitle } from '../../../theme';
@@ -35,18 +36,18 @@ export function SeletorLivroCapitulo({ siglaAtual, fechar }: { siglaAtual: strin
   const versao = BibleRepository.instance.versaoAtual;
   return (
     <div className="seletor-livro">
-      <div className="sheet-cabecalho">
-        {livro && (
-          <IconButton tooltip="Voltar aos livros" color="#a29e96" onClick={() => setLivro(null)}>
-            <ArrowLeft size={24} />
-          </IconButton>
-        )}
-        <h2 style={{ ...kStoryTitle(20), margin: 0, flex: 1 }}>{livro ? `Capítulo de ${livro.nome}` : 'Escolher livro'}</h2>
-        <IconButton tooltip="Fechar" color="#a29e96" onClick={() => fechar()}>
-          <X size={24} />
-        </IconButton>
-      </div>
-      <div className="divisor" />
+      <CabecalhoSheet
+        onFechar={() => fechar()}
+        antes={
+          livro && (
+            <IconButton tooltip="Voltar aos livros" color="#a29e96" onClick={() => setLivro(null)}>
+              <ArrowLeft size={24} />
+            </IconButton>
+          )
+        }
+      >
+        <h2 style={{ ...kStoryTitle(20), margin: 0 }}>{livro ? `Capítulo de ${livro.nome}` : 'Escolher livro'}</h2>
+      </CabecalhoSheet>
       <div className="sheet-rolagem">
         {livro ? (
           <div className="grade-capitulos">
