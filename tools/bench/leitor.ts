@@ -21,9 +21,10 @@ async function tocarCapitulo(page: Page, livro: string, capitulo: number): Promi
   const celula = page.getByRole('list', { name: `Capítulos de ${livro}` }).getByRole('button', { name: String(capitulo), exact: true });
   await celula.waitFor();
   const ultimo = `.swiper-slide-active [aria-label="${livro} ${capitulo}"] [data-versiculo]`;
-  const inicio = await page.evaluate(() => performance.now());
+  // Timed from the tap event itself, not from when the driver starts its click.
+  await page.evaluate(`document.addEventListener('click', (e) => { window.__toque = e.timeStamp; }, { capture: true, once: true })`);
   const [fim] = await Promise.all([page.evaluate<number>(`(${ESPERAR_QUADRO})(${JSON.stringify(ultimo)})`), celula.click()]);
-  return fim - inicio;
+  return fim - (await page.evaluate<number>('window.__toque'));
 }
 
 async function abrirCapitulo(page: Page, livro: string, capitulo: number): Promise<number> {
