@@ -45,3 +45,29 @@ test('titles are drawn in Lora, bundled with the app', async ({ page }) => {
   });
   expect(carregada).toBe(true);
 });
+
+test('back closes the open sheet or dialog first, then the top screen', async ({ page }) => {
+  await abrirApp(page);
+  await page.getByRole('tab', { name: 'BÍBLIA' }).tap();
+  await page.getByRole('button', { name: 'Salmos', exact: true }).tap();
+  const capitulos = page.getByRole('list', { name: 'Capítulos de Salmos' });
+  await capitulos.getByRole('button', { name: '23', exact: true }).tap();
+  await page.getByRole('button', { name: 'Aparência da leitura' }).tap();
+  await expect(page.getByText('Tamanho do texto')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Tamanho do texto')).toBeHidden();
+  await expect(page.locator('.leitor')).toBeVisible();
+
+  await page.locator('.swiper-slide-active [data-versiculo="1"]').tap();
+  await page.getByRole('button', { name: 'Nota' }).tap();
+  await expect(page.getByRole('textbox', { name: 'Nota — Salmos 23:1' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('textbox')).toHaveCount(0);
+  await expect(page.locator('.leitor')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.locator('.leitor')).toHaveCount(0);
+  await expect(capitulos).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'BÍBLIA' })).toHaveAttribute('aria-selected', 'true');
+});
