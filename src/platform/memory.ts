@@ -24,8 +24,11 @@ export class MemoryPreferences implements PreferenceStore {
   readonly values = new Map<string, Valor>();
   /** When set, every write rejects with this error (a full disk, for example). */
   failWrites: Error | null = null;
+  /** When set, every read rejects with this error. */
+  failReads: Error | null = null;
 
   private get<T extends Valor>(key: string, check: (v: Valor) => v is T): Promise<T | null> {
+    if (this.failReads) return Promise.reject(this.failReads);
     const v = this.values.get(key);
     return Promise.resolve(v !== undefined && check(v) ? v : null);
   }

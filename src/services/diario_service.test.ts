@@ -71,4 +71,17 @@ describe('DiarioService', () => {
       'DiarioService: falha ao gravar diario_2025-03-05: Error: disco cheio',
     ]);
   });
+
+  it('a day whose text could not be read is not overwritten until a read succeeds', async () => {
+    const dia = new Date(2025, 2, 5);
+    prefs().values.set('diario_2025-03-05', 'Texto que ninguém viu');
+    prefs().failReads = new Error('leitura falhou');
+    expect(await servico().textoDoDia(dia)).toBe('');
+    prefs().failReads = null;
+    expect(await servico().salvar(dia, 'Novo')).toBe(false);
+    expect(prefs().values.get('diario_2025-03-05')).toBe('Texto que ninguém viu');
+    expect(await servico().textoDoDia(dia)).toBe('Texto que ninguém viu');
+    expect(await servico().salvar(dia, 'Novo')).toBe(true);
+    expect(prefs().values.get('diario_2025-03-05')).toBe('Novo');
+  });
 });

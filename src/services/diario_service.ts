@@ -21,6 +21,8 @@ export class DiarioService extends Listenable {
   }
 
   private readonly _fila = new FilaSerial();
+  /** Days whose stored text could not be read: a save would overwrite a text the user never saw. */
+  private readonly _naoLidos = new Set<string>();
 
   private constructor() {
     super();
@@ -35,8 +37,11 @@ export class DiarioService extends Listenable {
   async textoDoDia(data: Date): Promise<string> {
     const chave = PREFIXO + this.chaveDia(data);
     try {
-      return (await platform().prefs.getString(chave)) ?? '';
+      const texto = (await platform().prefs.getString(chave)) ?? '';
+      this._naoLidos.delete(chave);
+      return texto;
     } catch (e) {
+      this._naoLidos.add(chave);
       platform().log.log(`DiarioService: falha ao ler ${chave}: ${String(e)}`);
       return '';
     }
@@ -44,12 +49,17 @@ export class DiarioService extends Listenable {
 
   /**
    * Stores the trimmed text as the day's entry; a blank text removes it. Listeners are notified
-   * afterwards. Resolves false when the change could not be stored (the earlier entry stays).
+   * afterwards. Resolves false when the change could not be stored (the earlier entry stays), and
+   * refuses to write a day whose stored text failed to read, until a later read succeeds.
    */
   salvar(data: Date, texto: string): Promise<boolean> {
     const chave = PREFIXO + this.chaveDia(data);
     const t = texto.trim();
     return this._fila.executar(async () => {
+      if (this._naoLidos.has(chave)) {
+        platform().log.log(`DiarioService: ${chave} não pôde ser lido; nada gravado`);
+        return false;
+      }
       const prefs = platform().prefs;
       let gravado = true;
       try {
