@@ -223,5 +223,19 @@ describe('AnotacoesService keeps what the user wrote', () => {
     expect(memoria().log.lines).toEqual(['AnotacoesService: falha ao ler anotacoes_biblia: Error: E/S']);
     await servico().alternarMarcador('gn', 1, 1);
     expect(prefs().values.get('anotacoes_biblia_backup_20250305143000')).toBe(original);
+    // What was stored is back in the app and in the document beside the new change.
+    expect(servico().snapshot.get('jo|3|16')?.nota).toBe('minha');
+    expect(Object.keys(JSON.parse(String(prefs().values.get(CHAVE))) as object).sort()).toEqual(['gn|1|1', 'jo|3|16']);
+  });
+
+  it('while the document still cannot be read, changes are refused and nothing is written', async () => {
+    guardar({ a: { sigla: 'jo', cap: 3, verso: 16, nota: 'minha' } });
+    const original = prefs().values.get(CHAVE);
+    prefs().failReads = new Error('E/S');
+    await servico().carregar();
+    const r = await servico().alternarMarcador('gn', 1, 1);
+    expect(r.gravado).toBe(false);
+    expect(prefs().values.get(CHAVE)).toBe(original);
+    expect(memoria().log.lines.at(-1)).toBe('AnotacoesService: falha ao ler anotacoes_biblia, nada gravado: Error: E/S');
   });
 });

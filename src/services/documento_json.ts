@@ -77,7 +77,7 @@ export class DocumentoJson<T> {
   private _copia: ReadonlyMap<string, T> | undefined;
   /** Stored text that could not be read in full, still to be copied aside. */
   private _ilegivel: string | null = null;
-  /** The stored text could not be read at all; it is read again before the first save. */
+  /** The stored text could not be read at all; it is read again before the first change. */
   private _naoLido = false;
 
   constructor(
@@ -107,6 +107,10 @@ export class DocumentoJson<T> {
   alterar<R>(mudar: (colecao: Map<string, T>) => Mudanca<R>): Promise<Alteracao<R>> {
     return this._fila.executar(async () => {
       await this.carregar();
+      // Never write over a document this store could not read: read it first, or refuse the change.
+      if (this._naoLido && !(await this._lerDeNovo())) {
+        return { gravado: false, valor: mudar(new Map(this._colecao)).valor };
+      }
       const { mudou, valor } = mudar(this._colecao);
       if (!mudou) return { gravado: true, valor };
       this._copia = undefined;
@@ -137,6 +141,27 @@ export class DocumentoJson<T> {
     this._copia = undefined;
     this._carregada = true;
     this._aoMudar();
+  }
+
+  /** Second try after a failed first read; what it finds joins the collection and is copied aside too. */
+  private async _lerDeNovo(): Promise<boolean> {
+    const { chave } = this._formato;
+    let texto: string | null;
+    try {
+      texto = await platform().prefs.getString(chave);
+    } catch (e) {
+      this._log(`falha ao ler ${chave}, nada gravado: ${String(e)}`);
+      return false;
+    }
+    this._naoLido = false;
+    if (texto) {
+      this._decodificar(texto);
+      this._ilegivel = texto;
+    }
+    this._gravada = new Map(this._colecao);
+    this._copia = undefined;
+    this._aoMudar();
+    return true;
   }
 
   /** Fills the collection with what can be read; remembers the text when some of it could not be. */
@@ -176,10 +201,6 @@ export class DocumentoJson<T> {
     const prefs = platform().prefs;
     const { chave } = this._formato;
     try {
-      if (this._naoLido) {
-        this._ilegivel = (await prefs.getString(chave)) || null;
-        this._naoLido = false;
-      }
       if (this._ilegivel !== null) {
         const destino = await this._guardarCopia(this._ilegivel);
         this._ilegivel = null;
