@@ -1,4 +1,4 @@
-import { ArrowLeft } from '@phosphor-icons/react';
+import { ArrowLeft } from '../ui/icones';
 import type { ReactNode } from 'react';
 import { IconButton } from '../ui/icon_button';
 import { voltar } from '../ui/historico';

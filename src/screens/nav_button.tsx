@@ -1,4 +1,4 @@
-import type { Icon } from '@phosphor-icons/react';
+import type { Icon } from '../ui/icones';
 import { useEffect, useRef, useState } from 'react';
 import { cor, kNavLabel, type WorldColors, worldColors } from '../theme';
 import { DURACAO_NAV_MS, transformeIcone } from './nav_animacao';

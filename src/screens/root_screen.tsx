@@ -1,4 +1,4 @@
-import { BookOpen, DotsThreeCircle, HandsPraying, House, PlayCircle } from '@phosphor-icons/react';
+import { BookOpen, DotsThreeCircle, HandsPraying, House, PlayCircle } from '../ui/icones';
 import { useCallback, useState } from 'react';
 import { TabsVivas } from '../ui/tabs_vivas';
 import { BibliaHomeScreen } from './biblia/biblia_home_screen';

@@ -1,4 +1,4 @@
-import { ArrowRight, BookmarkSimple, BookOpen, CaretRight, MagnifyingGlass } from '@phosphor-icons/react';
+import { ArrowRight, BookmarkSimple, BookOpen, CaretRight, MagnifyingGlass } from '../../ui/icones';
 import { useEffect, useId } from 'react';
 import { Scaffold } from '../../components/scaffold';
 import { BibleRepository, type LivroInfo } from '../../services/bible_repository';

@@ -1,4 +1,4 @@
-import { MagnifyingGlass, MagnifyingGlassMinus, X } from '@phosphor-icons/react';
+import { MagnifyingGlass, MagnifyingGlassMinus, X } from '../../ui/icones';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Scaffold } from '../../components/scaffold';
 import { BibleRepository, LIMITE_BUSCA, type ResultadoBusca } from '../../services/bible_repository';

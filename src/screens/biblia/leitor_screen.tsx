@@ -1,4 +1,4 @@
-import { ArrowLeft, CaretDown, TextAa } from '@phosphor-icons/react';
+import { ArrowLeft, CaretDown, TextAa } from '../../ui/icones';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { abrirDialogNota, abrirDialogOracao } from '../../components/dialogo_texto';
 import { platform } from '../../platform';

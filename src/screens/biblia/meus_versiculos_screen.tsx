@@ -1,4 +1,4 @@
-import { BookmarkSimple, Highlighter, NotePencil, Trash } from '@phosphor-icons/react';
+import { BookmarkSimple, Highlighter, NotePencil, Trash } from '../../ui/icones';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Scaffold } from '../../components/scaffold';
 import { AnotacoesService, CorDestaque, type AnotacaoVersiculo } from '../../services/anotacoes_service';

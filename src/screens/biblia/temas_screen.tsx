@@ -1,4 +1,4 @@
-import { CaretRight } from '@phosphor-icons/react';
+import { CaretRight } from '../../ui/icones';
 import { useEffect, useState } from 'react';
 import { Scaffold } from '../../components/scaffold';
 import { TemasService, type Tema, type VersiculoTemaResolvido } from '../../services/temas_service';

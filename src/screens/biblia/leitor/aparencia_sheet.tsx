@@ -1,4 +1,4 @@
-import { Minus, Plus, type Icon } from '@phosphor-icons/react';
+import { Minus, Plus, type Icon } from '../../../ui/icones';
 import { useState } from 'react';
 import { ESPACAMENTO_MAX, ESPACAMENTO_MIN, LeitorPrefsService, TemaLeitura, type LeitorPalette } from '../../../services/leitor_prefs_service';
 import { comOpacidade, cor } from '../../../theme';

@@ -1,4 +1,4 @@
-import { BookmarkSimple, Check, Columns, Copy, NotePencil, ShareNetwork, X, type Icon } from '@phosphor-icons/react';
+import { BookmarkSimple, Check, Columns, Copy, NotePencil, ShareNetwork, X, type Icon } from '../../../ui/icones';
 import { CorDestaque } from '../../../services/anotacoes_service';
 import type { LeitorPalette } from '../../../services/leitor_prefs_service';
 import { comOpacidade, cor } from '../../../theme';

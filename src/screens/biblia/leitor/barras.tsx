@@ -1,4 +1,4 @@
-import { ArrowLeft, ArrowRight, type Icon } from '@phosphor-icons/react';
+import { ArrowLeft, ArrowRight, type Icon } from '../../../ui/icones';
 import { BibleRepository } from '../../../services/bible_repository';
 import type { LeitorPalette } from '../../../services/leitor_prefs_service';
 import { comOpacidade, cor } from '../../../theme';

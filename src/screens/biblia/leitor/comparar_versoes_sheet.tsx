@@ -1,4 +1,4 @@
-import { CheckCircle } from '@phosphor-icons/react';
+import { CheckCircle } from '../../../ui/icones';
 import { useEffect, useState } from 'react';
 import { BibleRepository, type VersaoInfo } from '../../../services/bible_repository';
 import type { LeitorPalette } from '../../../services/leitor_prefs_service';

@@ -1,4 +1,4 @@
-import { Image as IconeImagem, TextAlignLeft } from '@phosphor-icons/react';
+import { Image as IconeImagem, TextAlignLeft } from '../../../ui/icones';
 import { useEffect, useRef, useState } from 'react';
 import { VersiculoCardImagem, type VersiculoCardHandle } from '../../../components/versiculo_card_imagem';
 import { platform } from '../../../platform';

@@ -1,4 +1,4 @@
-import { BookOpenText } from '@phosphor-icons/react';
+import { BookOpenText } from '../../../ui/icones';
 import { CabecalhoSheet } from '../../../components/cabecalho_sheet';
 import { useEffect, useState } from 'react';
 import { EstudoService, type EstudoCapitulo } from '../../../services/estudo_service';

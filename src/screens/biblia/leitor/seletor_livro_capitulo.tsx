@@ -1,4 +1,4 @@
-import { ArrowLeft } from '@phosphor-icons/react';
+import { ArrowLeft } from '../../../ui/icones';
 import { CabecalhoSheet } from '../../../components/cabecalho_sheet';
 import { useState } from 'react';
 import { BibleRepository, type LivroInfo, type ReferenciaBiblica } from '../../../services/bible_repository';

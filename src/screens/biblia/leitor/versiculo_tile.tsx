@@ -1,4 +1,4 @@
-import { NotePencil } from '@phosphor-icons/react';
+import { NotePencil } from '../../../ui/icones';
 import { memo } from 'react';
 import type { CorDestaque } from '../../../services/anotacoes_service';
 import { LeitorPalette } from '../../../services/leitor_prefs_service';
