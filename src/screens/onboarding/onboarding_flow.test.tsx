@@ -9,10 +9,10 @@ describe('LoadingPage', () => {
   it('cycles the four messages every 550 ms and finishes once at 2100 ms', () => {
     const onDone = vi.fn();
     render(<LoadingPage onDone={onDone} />);
-    const vistos = [screen.getByText(/\.\.\.$/).textContent];
+    const vistos = [screen.getByText(/\.\.\.$/, { ignore: '[aria-hidden="true"]' }).textContent];
     for (const ms of [550, 550, 550]) {
       act(() => { vi.advanceTimersByTime(ms); });
-      vistos.push(screen.getByText(/\.\.\.$/).textContent);
+      vistos.push(screen.getByText(/\.\.\.$/, { ignore: '[aria-hidden="true"]' }).textContent);
     }
     expect(vistos).toEqual([
       'Preparando seu plano...',

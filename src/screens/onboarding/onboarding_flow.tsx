@@ -29,9 +29,17 @@ export function LoadingPage({ onDone }: { onDone: () => void }) {
   return (
     <div className="loading-page">
       <Progresso tamanho={54} />
-      <p key={indice} className="loading-mensagem">
-        {MENSAGENS_CARREGANDO[indice]}
-      </p>
+      {/* Keyed by index: the old message fades out while the new one fades in. */}
+      <div className="loading-mensagens">
+        {indice > 0 && (
+          <p key={indice - 1} className="loading-mensagem saindo" aria-hidden="true">
+            {MENSAGENS_CARREGANDO[indice - 1]}
+          </p>
+        )}
+        <p key={indice} className="loading-mensagem">
+          {MENSAGENS_CARREGANDO[indice]}
+        </p>
+      </div>
     </div>
   );
 }
