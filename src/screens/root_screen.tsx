@@ -16,6 +16,8 @@ const ITENS: readonly NavItem[] = [
   { icon: DotsThreeCircle, label: 'MAIS' },
 ];
 
+const ROTULOS = ITENS.map((i) => i.label);
+
 export function RootScreen() {
   const [indice, setIndice] = useState(0);
   const onNavTap = useCallback((i: number) => setIndice(i), []);
@@ -31,7 +33,9 @@ export function RootScreen() {
   return (
     <div className="root-screen">
       <div className="root-corpo">
-        <TabsVivas indice={indice}>{telas}</TabsVivas>
+        <TabsVivas indice={indice} rotulos={ROTULOS}>
+          {telas}
+        </TabsVivas>
       </div>
       <nav className="barra-nav" aria-label="Navegação principal">
         <div className="barra-nav-linha" role="tablist">
