@@ -2,6 +2,7 @@ import type { Icon } from '../ui/icones';
 import { useEffect, useRef, useState } from 'react';
 import { cor, kNavLabel, type WorldColors, worldColors } from '../theme';
 import { DURACAO_NAV_MS, transformeIcone } from './nav_animacao';
+import { reduzMovimento } from '../ui/movimento';
 
 export interface NavItem {
   icon: Icon;
@@ -9,10 +10,6 @@ export interface NavItem {
 }
 
 const COR_INATIVA = 0xff6e6a62;
-
-function reduzMovimento(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-}
 
 /**
  * The controller: starts at its end when created active, runs 0 → 1 when the button becomes active,

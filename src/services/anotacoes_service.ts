@@ -1,6 +1,7 @@
 import { isoLocal } from './data_local';
-import type { FormatoDocumento, ObjetoJson } from './documento_json';
-import { DocumentoJson, lerBooleano, lerInteiro, lerTexto } from './documento_json';
+import type { FormatoDocumento } from './documento_json';
+import { DocumentoJson } from './documento_json';
+import { lerBooleano, lerInteiro, lerTexto, type ObjetoJson } from './leitura_json';
 import { Listenable } from './listenable';
 import { instanciaUnica } from './singletons';
 

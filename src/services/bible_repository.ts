@@ -1,8 +1,8 @@
 import { platform } from '../platform';
-import { normalizar as _normalizar, normalizarRapido } from '../utils/normalizar';
+import { normalizar as _normalizar } from '../utils/normalizar';
+import { resolverReferenciaEm } from '../utils/referencia';
 import { CargaUnica } from './carga_unica';
-import type { ObjetoJson } from './documento_json';
-import { eObjeto, lerInteiro, lerTexto } from './documento_json';
+import { exigir, exigirLista, exigirObjeto, lerInteiro, lerTexto } from './leitura_json';
 import { FilaSerial } from './fila_serial';
 import { Listenable } from './listenable';
 import { instanciaUnica } from './singletons';
@@ -84,45 +84,30 @@ export interface ReferenciaBiblica {
   readonly versiculo: number | null;
 }
 
-function exigir<T>(valor: T | undefined, chave: string): T {
-  if (valor === undefined) throw new TypeError(`campo "${chave}" ausente`);
-  return valor;
-}
-
-function exigirObjeto(v: unknown, onde: string): ObjetoJson {
-  if (!eObjeto(v)) throw new TypeError(`${onde} deveria ser um objeto`);
-  return v;
-}
-
-function exigirLista(v: unknown, onde: string): unknown[] {
-  if (!Array.isArray(v)) throw new TypeError(`${onde} deveria ser uma lista`);
-  return v;
-}
-
 /** Parses "assets/biblia/<id>/manifest.json"; any missing required key or wrong type throws. */
 export function lerManifesto(json: unknown): VersaoInfo {
   const m = exigirObjeto(json, 'manifesto');
-  exigir(lerTexto(m, 'nome'), 'nome');
+  exigir(lerTexto(m, 'nome'), 'campo "nome"');
   lerTexto(m, 'idioma');
   const livros = exigirLista(m.livros, '"livros"').map((v, i) => {
     const l = exigirObjeto(v, `livro ${i + 1}`);
     return new LivroInfo(
-      exigir(lerInteiro(l, 'n'), 'n'),
-      exigir(lerTexto(l, 'arquivo'), 'arquivo'),
-      exigir(lerTexto(l, 'sigla'), 'sigla'),
-      exigir(lerTexto(l, 'nome'), 'nome'),
+      exigir(lerInteiro(l, 'n'), 'campo "n"'),
+      exigir(lerTexto(l, 'arquivo'), 'campo "arquivo"'),
+      exigir(lerTexto(l, 'sigla'), 'campo "sigla"'),
+      exigir(lerTexto(l, 'nome'), 'campo "nome"'),
       lerTexto(l, 'testamento') ?? 'AT',
-      exigir(lerInteiro(l, 'capitulos'), 'capitulos'),
+      exigir(lerInteiro(l, 'capitulos'), 'campo "capitulos"'),
     );
   });
-  return new VersaoInfo(exigir(lerTexto(m, 'id'), 'id'), exigir(lerTexto(m, 'abrev'), 'abrev'), lerTexto(m, 'atribuicao') ?? '', livros);
+  return new VersaoInfo(exigir(lerTexto(m, 'id'), 'campo "id"'), exigir(lerTexto(m, 'abrev'), 'campo "abrev"'), lerTexto(m, 'atribuicao') ?? '', livros);
 }
 
 /** Parses one book file; verse texts are kept exactly as stored. */
 export function lerLivro(json: unknown): LivroConteudo {
   const b = exigirObjeto(json, 'livro');
-  exigir(lerTexto(b, 'sigla'), 'sigla');
-  exigir(lerTexto(b, 'nome'), 'nome');
+  exigir(lerTexto(b, 'sigla'), 'campo "sigla"');
+  exigir(lerTexto(b, 'nome'), 'campo "nome"');
   const capitulos = exigirLista(b.capitulos, '"capitulos"').map((c, i) =>
     exigirLista(c, `capítulo ${i + 1}`).map((v, j) => {
       if (typeof v !== 'string') throw new TypeError(`versículo ${i + 1}:${j + 1} deveria ser string`);
@@ -223,13 +208,6 @@ function ceder(): Promise<void> {
     };
     canal.port2.postMessage(null);
   });
-}
-
-const REFERENCIA = /^(.+?)\s+(\d+)\s*(?:[:.]\s*(\d+))?.*$/;
-
-function inteiro(texto: string | undefined): number | null {
-  const n = texto === undefined ? NaN : Number(texto);
-  return Number.isSafeInteger(n) ? n : null;
 }
 
 /** The Bible text: the packaged versions, the version the user reads and the books loaded so far. */
@@ -373,19 +351,8 @@ export class BibleRepository extends Listenable {
 
   /** "joao 3:16", "Jo 3", "Gênesis 1.3": the place it names in the current version, or null. */
   resolverReferencia(texto: string): ReferenciaBiblica | null {
-    const livros = this._versaoPorId(this._versaoAtualId)?.livros ?? [];
-    const t = texto.trim();
-    if (this._versoes.length === 0 || t === '') return null;
-    const m = REFERENCIA.exec(t);
-    if (!m) return null;
-    const b = _normalizar(m[1]);
-    const capitulo = inteiro(m[2]) ?? 1;
-    const versiculo = inteiro(m[3]);
-    const nomes = livros.map((l) => _normalizar(l.nome));
-    let i = nomes.indexOf(b);
-    // A book without a name would be a prefix of every text.
-    if (i < 0) i = nomes.findIndex((n) => n !== '' && (n.startsWith(b) || b.startsWith(n)));
-    return i < 0 ? null : { sigla: livros[i].sigla, capitulo, versiculo };
+    if (this._versoes.length === 0 || texto.trim() === '') return null;
+    return resolverReferenciaEm(texto, this._versaoPorId(this._versaoAtualId)?.livros ?? []);
   }
 
   /**
@@ -421,7 +388,7 @@ export class BibleRepository extends Listenable {
         const partes: string[] = [];
         for (const versos of livro.capitulos) {
           await talvezCeder();
-          partes.push(normalizarRapido(versos.join(SEPARADOR)));
+          partes.push(_normalizar(versos.join(SEPARADOR)));
         }
         normalizado = this._normalizados.get(livro) ?? juntarLivro(livro, partes);
         this._normalizados.set(livro, normalizado);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { livrosLidos, versaoDeTeste } from '../testing/biblia_fixture';
-import { normalizar, normalizarRapido } from '../utils/normalizar';
 import { BibleRepository } from './bible_repository';
 
 async function repo(): Promise<BibleRepository> {
@@ -101,18 +100,5 @@ describe('BibleRepository.busca', () => {
     await (await repo()).setVersaoAtual('kjv');
     expect((await buscar('amor')).refs).toEqual([]);
     expect((await buscar('LOVE')).refs).toEqual(['John 1:1', 'John 2:1']);
-  });
-});
-
-describe('normalizarRapido', () => {
-  it('gives exactly what normalizar gives, also for the characters whose case depends on context', () => {
-    const letras = [...'aAáÁçÇñÑ ÕõÜü-İΣσςߌ—’“”\n'].concat(['😀', '𐐀', '\ud800']);
-    let semente = 7;
-    const aleatorio = () => (semente = (semente * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
-    for (let k = 0; k < 400; k++) {
-      const texto = Array.from({ length: 1 + Math.floor(aleatorio() * 12) }, () => letras[Math.floor(aleatorio() * letras.length)]).join('');
-      expect(normalizarRapido(texto)).toBe(normalizar(texto));
-    }
-    expect(normalizarRapido('CORAÇÃO Íris')).toBe('coracao iris');
   });
 });

@@ -1,37 +1,9 @@
-// A collection of user records kept as one JSON object under one preference key, plus the field
-// readers the record types use on decoded JSON.
+// A collection of user records kept as one JSON object under one preference key.
 import { platform } from '../platform';
 import { CargaUnica } from './carga_unica';
 import { carimboLocal } from './data_local';
 import { FilaSerial } from './fila_serial';
-
-export type ObjetoJson = Record<string, unknown>;
-
-export function eObjeto(v: unknown): v is ObjetoJson {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function campo<T>(json: ObjetoJson, chave: string, tipo: string, aceita: (v: unknown) => v is T): T | undefined {
-  const v = json[chave];
-  if (v === undefined || v === null) return undefined;
-  if (!aceita(v)) throw new TypeError(`campo "${chave}" deveria ser ${tipo}: ${JSON.stringify(v)}`);
-  return v;
-}
-
-/** The string under `chave`; undefined when missing or null; throws on any other type. */
-export function lerTexto(json: ObjetoJson, chave: string): string | undefined {
-  return campo(json, chave, 'string', (v): v is string => typeof v === 'string');
-}
-
-/** The number under `chave`, truncated to an integer; undefined when missing or null. */
-export function lerInteiro(json: ObjetoJson, chave: string): number | undefined {
-  const n = campo(json, chave, 'number', (v): v is number => typeof v === 'number');
-  return n === undefined ? undefined : Math.trunc(n);
-}
-
-export function lerBooleano(json: ObjetoJson, chave: string): boolean | undefined {
-  return campo(json, chave, 'boolean', (v): v is boolean => typeof v === 'boolean');
-}
+import { eObjeto, type ObjetoJson } from './leitura_json';
 
 export interface FormatoDocumento<T> {
   /** Class name that starts every log line. */

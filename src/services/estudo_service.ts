@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import { dividirParagrafos } from '../utils/paragrafos';
+import { exigirLista, exigirObjeto, lerInteiro, lerTexto, type ObjetoJson } from './leitura_json';
 import { instanciaUnica } from './singletons';
 
 export interface EstudoIndiceEntry {
@@ -29,55 +30,34 @@ export interface EstudoLivro {
   readonly capitulos: readonly EstudoCapitulo[];
 }
 
-type Json = Record<string, unknown>;
-
-function objeto(v: unknown, onde: string): Json {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Error(`${onde}: não é um objeto`);
-  return v as Json;
-}
-
-function textoOpcional(o: Json, chave: string): string {
-  const v = o[chave];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new Error(`"${chave}" não é texto`);
-  return v.trim();
-}
-
-function numeroOpcional(o: Json, chave: string): number | undefined {
-  const v = o[chave];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number') throw new Error(`"${chave}" não é número`);
-  return Math.trunc(v);
-}
+/** An optional text, trimmed; "" when missing. */
+const textoAparado = (o: ObjetoJson, chave: string) => (lerTexto(o, chave) ?? '').trim();
 
 export function lerIndice(json: unknown): Map<string, EstudoIndiceEntry> {
-  if (!Array.isArray(json)) throw new Error('o índice não é uma lista');
   const mapa = new Map<string, EstudoIndiceEntry>();
-  for (const item of json) {
-    const o = objeto(item, 'entrada do índice');
-    numeroOpcional(o, 'capitulos');
-    const sigla = textoOpcional(o, 'sigla');
-    const arquivo = textoOpcional(o, 'arquivo');
+  for (const item of exigirLista(json, 'o índice')) {
+    const o = exigirObjeto(item, 'entrada do índice');
+    lerInteiro(o, 'capitulos');
+    const sigla = textoAparado(o, 'sigla');
+    const arquivo = textoAparado(o, 'arquivo');
     if (sigla && arquivo) mapa.set(sigla, { sigla, arquivo });
   }
   return mapa;
 }
 
 export function lerEstudoLivro(json: unknown): EstudoLivro {
-  const o = objeto(json, 'estudo');
-  textoOpcional(o, 'sigla');
-  textoOpcional(o, 'nome');
+  const o = exigirObjeto(json, 'estudo');
+  lerTexto(o, 'sigla');
+  lerTexto(o, 'nome');
   const caps = o.capitulos;
   if (caps === undefined || caps === null) return { capitulos: [] };
-  if (!Array.isArray(caps)) throw new Error('"capitulos" não é uma lista');
   return {
-    capitulos: caps.map((c) => {
-      const co = objeto(c, 'capítulo');
+    capitulos: exigirLista(caps, '"capitulos"').map((c) => {
+      const co = exigirObjeto(c, 'capítulo');
       const cur = co.curiosidades;
       let curiosidades: string[] = [];
       if (cur !== undefined && cur !== null) {
-        if (!Array.isArray(cur)) throw new Error('"curiosidades" não é uma lista');
-        curiosidades = cur
+        curiosidades = exigirLista(cur, '"curiosidades"')
           .filter((x) => x !== null)
           .map((x) => {
             if (typeof x !== 'string') throw new Error('curiosidade não é texto');
@@ -85,7 +65,7 @@ export function lerEstudoLivro(json: unknown): EstudoLivro {
           })
           .filter((x) => x !== '');
       }
-      return new EstudoCapitulo(numeroOpcional(co, 'cap') ?? 0, textoOpcional(co, 'resumo'), textoOpcional(co, 'explicacao'), curiosidades);
+      return new EstudoCapitulo(lerInteiro(co, 'cap') ?? 0, textoAparado(co, 'resumo'), textoAparado(co, 'explicacao'), curiosidades);
     }),
   };
 }

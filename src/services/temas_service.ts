@@ -1,8 +1,7 @@
 import { platform } from '../platform';
 import { BibleRepository } from './bible_repository';
 import { CargaUnica } from './carga_unica';
-import type { ObjetoJson } from './documento_json';
-import { eObjeto, lerInteiro, lerTexto } from './documento_json';
+import { exigir, exigirLista, exigirObjeto, lerInteiro, lerTexto } from './leitura_json';
 import { instanciaUnica } from './singletons';
 
 const ARQUIVO = 'assets/temas/temas.json';
@@ -37,27 +36,14 @@ export class VersiculoTemaResolvido {
   }
 }
 
-function exigir<T>(valor: T | undefined, onde: string): T {
-  if (valor === undefined) throw new TypeError(`${onde} ausente`);
-  return valor;
-}
-
-function objeto(v: unknown, onde: string): ObjetoJson {
-  if (!eObjeto(v)) throw new TypeError(`${onde} deveria ser um objeto`);
-  return v;
-}
-
 /** Parses the themes file; any element or value of the wrong type throws. */
 export function lerTemas(json: unknown): Tema[] {
-  if (!Array.isArray(json)) throw new TypeError('a raiz deveria ser uma lista');
-  return json.map((t, i): Tema => {
-    const o = objeto(t, `tema ${i + 1}`);
+  return exigirLista(json, 'a raiz').map((t, i): Tema => {
+    const o = exigirObjeto(t, `tema ${i + 1}`);
     exigir(lerTexto(o, 'id'), `"id" do tema ${i + 1}`);
     const titulo = exigir(lerTexto(o, 'titulo'), `"titulo" do tema ${i + 1}`);
-    const lista = o.versiculos;
-    if (!Array.isArray(lista)) throw new TypeError(`"versiculos" do tema ${i + 1} deveria ser uma lista`);
-    const versiculos = lista.map((r, j): ReferenciaTema => {
-      const ref = objeto(r, `referência ${j + 1} do tema ${i + 1}`);
+    const versiculos = exigirLista(o.versiculos, `"versiculos" do tema ${i + 1}`).map((r, j): ReferenciaTema => {
+      const ref = exigirObjeto(r, `referência ${j + 1} do tema ${i + 1}`);
       const onde = (k: string) => `"${k}" da referência ${j + 1} do tema ${i + 1}`;
       return Object.freeze({ s: exigir(lerTexto(ref, 's'), onde('s')), c: exigir(lerInteiro(ref, 'c'), onde('c')), v: exigir(lerInteiro(ref, 'v'), onde('v')) });
     });

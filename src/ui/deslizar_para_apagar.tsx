@@ -1,4 +1,5 @@
 import { useEffect, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { reduzMovimento } from './movimento';
 
 /** Must match the transitions in app.css (.deslizavel). */
 export const DURACAO_SAIDA_MS = 200;
@@ -10,10 +11,6 @@ const LIMIAR_PX = 10;
 const FRACAO_APAGAR = 0.4;
 /** A flick towards the start edge this fast (px/ms) completes the swipe from any distance. */
 const VELOCIDADE_APAGAR = 0.7;
-
-function reduzMovimento(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-}
 
 interface Toque {
   id: number;

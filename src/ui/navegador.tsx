@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Ativo } from './ativo';
 import { entrarNoHistorico, voltar } from './historico';
+import { reduzMovimento } from './movimento';
 import { RenderErrorBoundary } from './render_error';
 
 export interface Navegador {
@@ -34,7 +35,7 @@ export function useNavegador(): Navegador {
 export const DURACAO_TRANSICAO_MS = 280;
 
 function duracaoEfetiva(): number {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? 0 : DURACAO_TRANSICAO_MS;
+  return reduzMovimento() ? 0 : DURACAO_TRANSICAO_MS;
 }
 
 /** The screen stack above the root: push slides in from the right, pop slides out. */

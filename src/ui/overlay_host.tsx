@@ -4,12 +4,9 @@ import { entrarNoHistorico } from './historico';
 import { overlays, type OpcoesSheet, type Overlay } from './overlays';
 import { RenderErrorBoundary } from './render_error';
 import { useListenable } from './use_listenable';
+import { reduzMovimento } from './movimento';
 
 const DURACAO_FECHAR_MS = 300;
-
-function reduzMovimento(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-}
 
 /** Back closes the overlay while it is open; closing it otherwise consumes its history step. */
 function useVoltarFecha(overlay: Overlay) {

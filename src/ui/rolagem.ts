@@ -1,10 +1,11 @@
+import { reduzMovimento } from './movimento';
+
 /** Scrolls `el` to `destino` over `duracaoMs` with an ease-out-cubic curve; resolves when done. */
 export function rolarAnimado(el: HTMLElement, destino: number, duracaoMs: number): Promise<void> {
   const max = Math.max(0, el.scrollHeight - el.clientHeight);
   const alvo = Math.min(max, Math.max(0, destino));
   const origem = el.scrollTop;
-  const reduz = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-  if (reduz || duracaoMs <= 0 || alvo === origem) {
+  if (reduzMovimento() || duracaoMs <= 0 || alvo === origem) {
     el.scrollTop = alvo;
     return Promise.resolve();
   }

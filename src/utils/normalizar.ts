@@ -2,11 +2,8 @@ const COM_ACENTO = 'áàâãäéèêëíìîïóòôõöúùûüçñ';
 const SEM_ACENTO = 'aaaaaeeeeiiiiooooouuuucn';
 const MAPA = new Map([...COM_ACENTO].map((c, i) => [c, SEM_ACENTO[i]]));
 
-/**
- * Lower case with Portuguese accents removed. Works per UTF-16 unit and keeps the text's length,
- * so an offset in the normalised text is the same offset in the original.
- */
-export function normalizar(texto: string): string {
+/** The definition: each UTF-16 unit lower-cased on its own (when that keeps it one unit), then unaccented. */
+function porUnidade(texto: string): string {
   let out = '';
   for (let i = 0; i < texto.length; i++) {
     const c = texto[i];
@@ -24,8 +21,12 @@ const ACENTOS = /[áàâãäéèêëíìîïóòôõöúùûüçñ]/g;
  */
 const CASO_ESPECIAL = /[\u0130\u03a3\ud800-\udfff]/;
 
-/** Exactly `normalizar`, several times faster on long texts (whole chapters, whole books). */
-export function normalizarRapido(texto: string): string {
-  if (CASO_ESPECIAL.test(texto)) return normalizar(texto);
+/**
+ * Lower case with Portuguese accents removed, keeping the text's length, so an offset in the
+ * normalised text is the same offset in the original. Whole-text lower-casing is the fast path;
+ * the unit-by-unit definition serves the texts where the two could differ.
+ */
+export function normalizar(texto: string): string {
+  if (CASO_ESPECIAL.test(texto)) return porUnidade(texto);
   return texto.toLowerCase().replace(ACENTOS, (c) => MAPA.get(c) ?? c);
 }

@@ -2,7 +2,7 @@
 import { installPlatform } from '../../src/platform';
 import { createDevicePlatform } from '../../src/platform/device';
 import { BibleRepository } from '../../src/services/bible_repository';
-import { normalizarRapido } from '../../src/utils/normalizar';
+import { normalizar } from '../../src/utils/normalizar';
 
 installPlatform(createDevicePlatform());
 const repo = BibleRepository.instance;
@@ -47,7 +47,7 @@ const bancada: Bancada = {
     const partes: string[] = [];
     for (const l of repo.versaoAtual.livros) {
       const livro = await repo.carregarLivro(l.sigla);
-      for (const c of livro?.capitulos ?? []) partes.push(normalizarRapido(c.join('\n')));
+      for (const c of livro?.capitulos ?? []) partes.push(normalizar(c.join('\n')));
     }
     const texto = partes.join('\n');
     // The first pass also flattens the joined string; it is not counted.

@@ -80,16 +80,19 @@ export function LeitorScreen({ sigla, capitulo, versiculo = null, comEstudo = fa
 
   useEffect(() => {
     aberto.current = true;
-    void platform()
-      .prefs.getDouble('biblia_fonte')
-      .catch(() => null)
-      .then((v) => {
-        const lida = Math.min(FONTE_MAX, Math.max(FONTE_MIN, v ?? FONTE_PADRAO));
-        fonteConhecida = lida;
-        if (!aberto.current) return;
-        setFonte(lida);
-        setCarregandoFonte(false);
-      });
+    // Read once per process; later openings start with the size already known.
+    if (fonteConhecida === null) {
+      void platform()
+        .prefs.getDouble('biblia_fonte')
+        .catch(() => null)
+        .then((v) => {
+          const lida = Math.min(FONTE_MAX, Math.max(FONTE_MIN, v ?? FONTE_PADRAO));
+          fonteConhecida = lida;
+          if (!aberto.current) return;
+          setFonte(lida);
+          setCarregandoFonte(false);
+        });
+    }
     void prefs.init();
     void anotacoes.carregar();
     // Opened before the repository had loaded: the plan arrives with it.

@@ -1,5 +1,6 @@
 import { LIVROS_CANONICOS, type LivroCanonico } from '../../../src/utils/livros_canonicos';
 import { normalizar } from '../../../src/utils/normalizar';
+import { resolverReferenciaEm } from '../../../src/utils/referencia';
 import type { Versao } from '../biblia/tipos';
 
 // Verse references written in content files: "Filipenses 4:6" or "Filipenses 4:6-7".
@@ -84,24 +85,13 @@ export interface LugarResolvido {
   readonly versiculo: number | undefined;
 }
 
-/**
- * How the app turns a display reference back into a place: book name, chapter and an optional
- * verse after ":" or "."; the book is the first whose normalised name equals the text, else the
- * first whose name starts with it or that it starts with.
- */
+/** How the app turns a display reference back into a place: its own resolver. */
 export function resolverComoApp(
   texto: string,
   livros: readonly { readonly sigla: string; readonly nome: string }[],
 ): LugarResolvido | undefined {
-  const m = /^(.+?)\s+(\d+)\s*(?:[:.]\s*(\d+))?.*$/.exec(texto.trim());
-  if (!m || livros.length === 0) return undefined;
-  const b = normalizar(m[1]);
-  const capitulo = Number.parseInt(m[2], 10) || 1;
-  const versiculo = m[3] === undefined ? undefined : Number.parseInt(m[3], 10);
-  const livro =
-    livros.find((l) => normalizar(l.nome) === b) ??
-    livros.find((l) => normalizar(l.nome).startsWith(b) || b.startsWith(normalizar(l.nome)));
-  return livro ? { sigla: livro.sigla, capitulo, versiculo } : undefined;
+  const r = resolverReferenciaEm(texto, livros);
+  return r ? { sigla: r.sigla, capitulo: r.capitulo, versiculo: r.versiculo ?? undefined } : undefined;
 }
 
 /** Checks that the app finds the same place from the display form in the given version. */

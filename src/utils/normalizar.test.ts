@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { normalizar } from './normalizar';
+
+const ACENTOS = new Map([...'áàâãäéèêëíìîïóòôõöúùûüçñ'].map((c, i) => [c, 'aaaaaeeeeiiiiooooouuuucn'[i]]));
+
+/** The reference: every UTF-16 unit lower-cased alone (kept when that would change its length), then unaccented. */
+function referencia(texto: string): string {
+  return [...Array(texto.length).keys()]
+    .map((i) => {
+      const c = texto[i];
+      const m = c.toLowerCase();
+      const b = m.length === 1 ? m : c;
+      return ACENTOS.get(b) ?? b;
+    })
+    .join('');
+}
+
+describe('normalizar', () => {
+  it('gives the unit-by-unit result, also for the characters whose case depends on context', () => {
+    const letras = [...'aAáÁçÇñÑ ÕõÜü-İΣσςߌ—’“”\n'].concat(['😀', '𐐀', '\ud800']);
+    let semente = 7;
+    const aleatorio = () => (semente = (semente * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    for (let k = 0; k < 400; k++) {
+      const texto = Array.from({ length: 1 + Math.floor(aleatorio() * 12) }, () => letras[Math.floor(aleatorio() * letras.length)]).join('');
+      expect(normalizar(texto)).toBe(referencia(texto));
+      expect(normalizar(texto)).toHaveLength(texto.length);
+    }
+    expect(normalizar('CORAÇÃO Íris')).toBe('coracao iris');
+  });
+});
