@@ -2,7 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { ARGUMENTOS_CHROMIUM, encontrarChromium } from './chromium';
 
-const PORTA = 4317;
+// Another port lets several checkouts run their journeys at once.
+const PORTA = Number(process.env.LUMIVRA_E2E_PORTA ?? 4317);
 
 export default defineConfig({
   testDir: '.',
