@@ -121,8 +121,10 @@ export class MemoryShare implements ShareSheet {
 
 export class MemoryUrls implements UrlOpener {
   readonly opened: string[] = [];
+  /** Test control: the opener reports that it could not open anything. */
+  failing = false;
   open(url: string) {
-    if (!isOpenableUrl(url)) return Promise.resolve(false);
+    if (this.failing || !isOpenableUrl(url)) return Promise.resolve(false);
     this.opened.push(url);
     return Promise.resolve(true);
   }

@@ -25,7 +25,11 @@ export class DeviceUrls implements UrlOpener {
       await Browser.open({ url });
       return true;
     }
-    return window.open(url, '_blank', 'noopener,noreferrer') !== null;
+    // With the "noopener" feature window.open returns null even when it opened, so the opener is cut here.
+    const aberta = window.open(url, '_blank');
+    if (!aberta) return false;
+    aberta.opener = null;
+    return true;
   }
 }
 
