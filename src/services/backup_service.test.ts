@@ -8,6 +8,7 @@ import { juntar } from './backup/juntar';
 import { DiarioService } from './diario_service';
 import { OracoesService } from './oracoes_service';
 import { dataLocal } from './data_local';
+import { versaoDeTeste } from '../testing/biblia_fixture';
 
 async function perfilComDados() {
   await AnotacoesService.instance.destacar('jo', 3, 16, CorDestaque.verde);
@@ -170,5 +171,23 @@ describe('writing the file', () => {
   it('sorts the keys so that two backups of the same data are byte-identical', () => {
     const a = escreverArquivoBackup({ criadoEm: 'x', dados: new Map<string, string>([['b', '1'], ['a', '2']]) });
     expect(a).toBe('{"formato":"lumivra-backup","versao":1,"criadoEm":"x","dados":{"a":"2","b":"1"}}');
+  });
+});
+
+describe('readable export', () => {
+  it('lists notes with their verse, highlights by colour, prayers with answers and the diary by date, changing nothing', async () => {
+    versaoDeTeste('arc', [
+      { sigla: 'jo', nome: 'João', n: 43, texto: [[], [], Array.from({ length: 16 }, (_, i) => (i === 15 ? 'Porque Deus amou o mundo' : `v${i + 1}`))] },
+      { sigla: 'sl', nome: 'Salmos', n: 19, texto: Array.from({ length: 23 }, (_, i) => (i === 22 ? ['O Senhor é o meu pastor'] : ['x'])) },
+    ]);
+    await perfilComDados();
+    const antes = new Map(memoria().prefs.values);
+    const { nome, texto } = await BackupService.instance.gerarTexto(new Date(2026, 2, 6));
+    expect(nome).toBe('lumivra-registros-2026-03-06.md');
+    expect(texto).toContain('## Notas\n\n### Salmos 23:1\n\n> O Senhor é o meu pastor\n\nO Senhor é meu pastor');
+    expect(texto).toContain('### Verde\n\n- **João 3:16** — Porque Deus amou o mundo');
+    expect(texto).toMatch(/### Respondidas\n\n- Pela minha mãe _\(pedido em .*; respondida em .*\)_\n {2}Como Deus respondeu: Ela sarou/);
+    expect(texto).toContain('## Diário\n\n### Quinta-feira, 5 de março de 2026\n\nHoje agradeci.');
+    expect(memoria().prefs.values).toEqual(antes);
   });
 });

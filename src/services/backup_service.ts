@@ -4,6 +4,7 @@ import { AnotacoesService } from './anotacoes_service';
 import { CHAVE_ANOTACOES, CHAVE_ORACOES, PREFIXO_DIARIO, tipoDaChave, type TipoValor } from './backup/chaves';
 import { documentoLegivel, escreverArquivoBackup, lerArquivoBackup, type ArquivoBackup, type Dados, type ValorGuardado } from './backup/formato';
 import { juntar } from './backup/juntar';
+import { gerarTextoLegivel } from './backup/texto_legivel';
 import { diaLocal, isoLocal } from './data_local';
 import { FilaSerial } from './fila_serial';
 import { eObjeto, type ObjetoJson } from './leitura_json';
@@ -121,6 +122,11 @@ export class BackupService {
   async gerarArquivo(agora = new Date()): Promise<{ nome: string; texto: string }> {
     const texto = escreverArquivoBackup({ criadoEm: isoLocal(agora), dados: await this.lerDados() });
     return { nome: `lumivra-backup-${diaLocal(agora)}.json`, texto };
+  }
+
+  /** The user's words as a readable Markdown document: its name and text. Changes nothing. */
+  async gerarTexto(agora = new Date()): Promise<{ nome: string; texto: string }> {
+    return { nome: `lumivra-registros-${diaLocal(agora)}.md`, texto: await gerarTextoLegivel(await this.lerDados(), agora) };
   }
 
   /** Restores a file already read by `lerArquivoBackup`, merged with the data or in its place. */

@@ -1,5 +1,6 @@
 // The app's one icon set (outline `regular` and `fill` forms of each glyph), imported from here only.
 export {
+  ArrowCounterClockwise,
   ArrowLeft,
   ArrowRight,
   BookOpen,
@@ -12,6 +13,8 @@ export {
   Columns,
   Copy,
   DotsThreeCircle,
+  DownloadSimple,
+  FileText,
   FilmStrip,
   HandsPraying,
   Highlighter,
@@ -32,6 +35,7 @@ export {
   TextAa,
   TextAlignLeft,
   Trash,
+  UploadSimple,
   X,
 } from '@phosphor-icons/react';
 export type { Icon } from '@phosphor-icons/react';

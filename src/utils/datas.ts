@@ -4,11 +4,16 @@ const MESES = [
   'julho', 'agosto', 'setembro', 'outubro', 'novembro', 'dezembro',
 ];
 
+/** "1 de dezembro de 2024" for a local date-time. */
+export function dataSemSemana(data: Date): string {
+  return `${data.getDate()} de ${MESES[data.getMonth()]} de ${data.getFullYear()}`;
+}
+
 /** "Domingo, 1 de dezembro de 2024" for a local date-time. */
 export function dataPorExtenso(data: Date): string {
   const semana = DIAS_DA_SEMANA[(data.getDay() + 6) % 7];
   const dia = semana.charAt(0).toUpperCase() + semana.slice(1);
-  return `${dia}, ${data.getDate()} de ${MESES[data.getMonth()]} de ${data.getFullYear()}`;
+  return `${dia}, ${dataSemSemana(data)}`;
 }
 
 export function saudacaoPorHorario(agora: Date): string {

@@ -38,9 +38,9 @@ function juntarDocumento<T>(
   escrever: (r: T) => ObjetoJson,
   juntar: (a: T, b: T) => T,
 ): ObjetoJson {
-  const saida: ObjetoJson = { ...vindo, ...atual };
+  const saida: ObjetoJson = { ...atual };
   for (const [k, v] of Object.entries(vindo)) {
-    if (Object.hasOwn(atual, k)) saida[k] = escrever(juntar(ler(atual[k] as ObjetoJson), ler(v as ObjetoJson)));
+    saida[k] = Object.hasOwn(atual, k) ? escrever(juntar(ler(atual[k] as ObjetoJson), ler(v as ObjetoJson))) : v;
   }
   return saida;
 }
