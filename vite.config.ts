@@ -36,5 +36,5 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022' },
+  build: { target: 'es2022', sourcemap: true },
 });
