@@ -214,7 +214,7 @@ describe('estudo', () => {
       `${f}, cap 2, "cap": repetido`,
       `${f}, capítulo #4, "cap": 17 fora de 1..16`,
       `${f}, cap 3, "resumo": vazio`,
-      `${f}, cap 4, "explicacao": 1 parágrafo(s); são 2 a 4, separados por uma linha em branco`,
+      `${f}, cap 4, "explicacao": 1 parágrafo(s); são 2 a 5, separados por uma linha em branco`,
       `${f}, cap 5, "curiosidades": 1 curiosidade(s); são 2 a 4`,
       `${f}, cap 6, "curiosidades[1]": deveria ser texto, não número`,
       `${f}, cap 6, "curiosidades[2]": vazia`,

@@ -82,8 +82,8 @@ export function construirEstudos(pastaConteudo: string): AssetConteudo {
         const explicacao = texto(item, 'explicacao', local, problemas);
         if (explicacao !== undefined) {
           const n = paragrafos(explicacao).length;
-          if (n < 2 || n > 4) {
-            problemas.add(arquivo, local.entrada, 'explicacao', `${n} parágrafo(s); são 2 a 4, separados por uma linha em branco`);
+          if (n < 2 || n > 5) {
+            problemas.add(arquivo, local.entrada, 'explicacao', `${n} parágrafo(s); são 2 a 5, separados por uma linha em branco`);
             valido = false;
           }
         }
