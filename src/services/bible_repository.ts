@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { normalizar as _normalizar } from '../utils/normalizar';
+import { dobrarGrafia1911, normalizar as _normalizar } from '../utils/normalizar';
 import { resolverReferenciaEm } from '../utils/referencia';
 import { CargaUnica } from './carga_unica';
 import { exigir, exigirLista, exigirObjeto, lerInteiro, lerTexto } from './leitura_json';
@@ -125,6 +125,8 @@ export class ResultadoBusca {
     readonly capitulo: number,
     readonly versiculo: number,
     readonly texto: string,
+    /** Found with the 1911 spelling folded into today's, as `ocorrencias` must then match it. */
+    readonly grafia1911 = false,
   ) {
     Object.freeze(this);
   }
@@ -154,24 +156,32 @@ interface LivroNormalizado {
 
 const SEPARADOR = '\u0000';
 
-/** `partes` are the book's chapters, each already normalised and joined by `SEPARADOR`. */
+/** Versions written in the 1911 spelling: their text and the term are searched with it folded into today's. */
+const GRAFIA_1911: ReadonlySet<string> = new Set(['arc']);
+
+/**
+ * `partes` are the book's chapters, each normalised with its verses joined by `SEPARADOR`. Folding
+ * the old spelling shortens verses, so the offsets come from the separators, not the stored text.
+ */
 function juntarLivro(livro: LivroConteudo, partes: readonly string[]): LivroNormalizado {
   const total = livro.capitulos.reduce((n, c) => n + c.length, 0);
   const inicios = new Int32Array(total + 1);
   const capitulos = new Int32Array(livro.capitulos.length + 1);
+  // Chapters without verses add no text.
+  const texto = partes.filter((_, c) => livro.capitulos[c].length > 0).join(SEPARADOR);
   let k = 0;
   let p = 0;
   livro.capitulos.forEach((versos, c) => {
     capitulos[c] = k;
-    for (const v of versos) {
+    for (let j = 0; j < versos.length; j++) {
       inicios[k++] = p;
-      p += v.length + 1;
+      const fim = texto.indexOf(SEPARADOR, p);
+      p = (fim < 0 ? texto.length : fim) + 1;
     }
   });
   capitulos[livro.capitulos.length] = k;
   inicios[k] = p;
-  // Chapters without verses add no text; normalising per unit keeps every offset.
-  return { texto: partes.filter((_, c) => livro.capitulos[c].length > 0).join(SEPARADOR), inicios, capitulos };
+  return { texto, inicios, capitulos };
 }
 
 /** Calls `achou(chapter, verse)` (0-based) for each verse that contains `t`, in order, until it returns false. */
@@ -356,16 +366,20 @@ export class BibleRepository extends Listenable {
   }
 
   /**
-   * Every verse of the current version that contains the term, ignoring case and Portuguese accents:
+   * Every verse of the current version that contains the term, ignoring case and Portuguese accents,
+   * and in a version in the 1911 spelling, the differences between that spelling and today's:
    * in manifest book order, then chapter and verse, at most `LIMITE_BUSCA`. A term shorter than
    * `MINIMO_BUSCA` after trimming finds nothing and reports no progress. `onProgresso` gets the share
    * of books scanned after each book and 1 at the end. Loaded books stay cached with their normalised
    * text, so a repeat search only scans memory.
    */
   async busca(termo: string, onProgresso: (p: number) => void): Promise<ResultadoBusca[]> {
-    const t = _normalizar(termo.trim());
-    if (t.length < MINIMO_BUSCA) return [];
+    const normalizado = _normalizar(termo.trim());
+    if (normalizado.length < MINIMO_BUSCA) return [];
     const versao = this.versaoAtual;
+    const grafia1911 = GRAFIA_1911.has(versao.id);
+    const chave = (texto: string) => (grafia1911 ? dobrarGrafia1911(_normalizar(texto)) : _normalizar(texto));
+    const t = chave(termo.trim());
     const livros = versao.livros;
     const resultados: ResultadoBusca[] = [];
     let inicioFatia = performance.now();
@@ -383,18 +397,18 @@ export class BibleRepository extends Listenable {
       if (!lido) inicioFatia = performance.now();
       onProgresso((i + 1) / livros.length);
       if (!livro) continue;
-      let normalizado = this._normalizados.get(livro);
-      if (!normalizado) {
+      let indice = this._normalizados.get(livro);
+      if (!indice) {
         const partes: string[] = [];
         for (const versos of livro.capitulos) {
           await talvezCeder();
-          partes.push(_normalizar(versos.join(SEPARADOR)));
+          partes.push(chave(versos.join(SEPARADOR)));
         }
-        normalizado = this._normalizados.get(livro) ?? juntarLivro(livro, partes);
-        this._normalizados.set(livro, normalizado);
+        indice = this._normalizados.get(livro) ?? juntarLivro(livro, partes);
+        this._normalizados.set(livro, indice);
       }
-      varrer(normalizado, t, (c, v) => {
-        resultados.push(new ResultadoBusca(info.nome, info.sigla, c + 1, v + 1, livro.capitulos[c][v]));
+      varrer(indice, t, (c, v) => {
+        resultados.push(new ResultadoBusca(info.nome, info.sigla, c + 1, v + 1, livro.capitulos[c][v], grafia1911));
         return resultados.length < LIMITE_BUSCA;
       });
       if (resultados.length >= LIMITE_BUSCA) {

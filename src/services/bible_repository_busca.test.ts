@@ -41,7 +41,25 @@ describe('BibleRepository.busca', () => {
     versaoDeTeste('arc', [SALMOS, JOAO]);
     const { r } = await buscar('acaba');
     expect(r).toHaveLength(1);
-    expect({ ...r[0] }).toEqual({ nome: 'João', sigla: 'jo', capitulo: 2, versiculo: 2, texto: 'Amor que não acaba' });
+    expect({ ...r[0] }).toEqual({ nome: 'João', sigla: 'jo', capitulo: 2, versiculo: 2, texto: 'Amor que não acaba', grafia1911: true });
+  });
+
+  it.each([
+    ['pecado', ['Romanos 1:1', 'Romanos 2:2']],
+    ['peccado', ['Romanos 1:1', 'Romanos 2:2']],
+    ['Cristo', ['Romanos 1:1']],
+    ['aquele fruto', ['Romanos 1:3']],
+    ['luz', ['Romanos 1:2', 'Romanos 2:1']],
+  ])('in the 1911 spelling, %j finds the old and the new forms, with the verse numbers kept', async (termo, esperado) => {
+    const antigo = { sigla: 'rm', nome: 'Romanos', texto: [['O peccado de Jesus Christo', 'luz', 'aquelle fructo'], ['a luz', 'sem pecado']] };
+    versaoDeTeste('arc', [antigo]);
+    versaoDeTeste('blivre', [{ ...antigo, texto: [['O peccado de Christo']] }]);
+    expect((await buscar(termo)).refs).toEqual(esperado);
+    // Other versions are searched as written.
+    await (await repo()).setVersaoAtual('blivre');
+    const { r } = await buscar(termo);
+    expect(r.map((x) => x.grafia1911)).not.toContain(true);
+    expect(r.length > 0).toBe(termo === 'peccado');
   });
 
   it.each(['am', '  am  ', 'ã', ''])('the term %j, under three letters once trimmed, finds nothing and reads nothing', async (termo) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normalizar } from './normalizar';
+import { dobrarGrafia1911, normalizar, ocorrencias } from './normalizar';
 
 const ACENTOS = new Map([...'áàâãäéèêëíìîïóòôõöúùûüçñ'].map((c, i) => [c, 'aaaaaeeeeiiiiooooouuuucn'[i]]));
 
@@ -26,5 +26,44 @@ describe('normalizar', () => {
       expect(normalizar(texto)).toHaveLength(texto.length);
     }
     expect(normalizar('CORAÇÃO Íris')).toBe('coracao iris');
+  });
+});
+
+describe('dobrarGrafia1911', () => {
+  it.each([
+    ['peccado', 'pecado'],
+    ['Christo', 'cristo'],
+    ['fructo', 'fruto'],
+    ['aquelle', 'aquele'],
+    ['sancto', 'santo'],
+    ['thesouro', 'tesouro'],
+    ['Moysés', 'moises'],
+    ['escripto', 'escrito'],
+    ['propheta', 'profeta'],
+    ['Mattheus', 'mateus'],
+    ['Sapphira', 'safira'],
+    ['afflicção', 'aflicao'],
+    ['damno', 'dano'],
+    ['Egypto', 'egito'],
+    // What today's spelling keeps: "rr", "ss", and "ch" before a vowel.
+    ['terra, passo, chave', 'terra, passo, chave'],
+  ])('%j reads as %j', (antiga, hoje) => {
+    expect(dobrarGrafia1911(normalizar(antiga))).toBe(hoje);
+    expect(dobrarGrafia1911(normalizar(hoje))).toBe(hoje);
+  });
+});
+
+describe('ocorrencias', () => {
+  it.each([
+    ['O Peccado de Christo', 'pecado', true, ['Peccado']],
+    ['O Peccado de Christo', 'cristo', true, ['Christo']],
+    ['aquelle fructo, aquellas', 'aquel', true, ['aquell', 'aquell']],
+    ['sancto', 'san', true, ['sanc']],
+    ['O Peccado', 'pecado', false, []],
+    ['CORAÇÃO e coracao', 'coração', false, ['CORAÇÃO', 'coracao']],
+    ['aaa', 'aa', false, ['aa']],
+    ['texto', '', true, []],
+  ])('in %j, %j (1911: %s) covers %j', (texto, termo, grafia1911, esperado) => {
+    expect(ocorrencias(texto, termo, grafia1911).map(([i, fim]) => texto.slice(i, fim))).toEqual(esperado);
   });
 });

@@ -128,3 +128,13 @@ test.describe('with a mouse', () => {
     await expect(destaques.getByRole('heading')).toHaveText(['Verde(1)']);
   });
 });
+
+test('a search in today\'s spelling finds the 1911 words and marks them as printed', async ({ page }) => {
+  await abrirBiblia(page);
+  await page.getByRole('button', { name: 'Buscar' }).tap();
+  const campo = page.getByRole('searchbox', { name: 'Buscar' });
+  await campo.fill('pecado');
+  await campo.press('Enter');
+  const resultado = page.locator('.resultado-tile', { hasText: 'Gênesis 4:7' });
+  await expect(resultado.locator('mark')).toHaveText('peccado');
+});

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { construirVersao, type ResultadoVersao } from './biblia/construir';
+import { EXCECOES } from './biblia/excecoes';
 import type { Versao } from './biblia/tipos';
 import { diferencasDeNumeracao } from './biblia/validar';
 import { IDS_VERSOES } from './biblia/versoes';
@@ -32,7 +33,7 @@ function main(): number {
   const hashCodigo = hashDeArquivos(
     arquivosDoCodigo(resolve(RAIZ, 'tools/assets/biblia'), [resolve(RAIZ, 'src/utils/livros_canonicos.ts')]),
   );
-  const opcoes = { saida: SAIDA, pastaFontes: pastaFontesBiblia(), arquivoKjv: VERSOES_KJV, hashCodigo, carimbo };
+  const opcoes = { saida: SAIDA, pastaFontes: pastaFontesBiblia(), arquivoKjv: VERSOES_KJV, hashCodigo, carimbo, excecoes: EXCECOES };
 
   let falhou = false;
   const versoes: Versao[] = [];

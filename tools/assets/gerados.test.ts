@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { LIVROS_CANONICOS } from '../../src/utils/livros_canonicos';
 import { lerVersaoEscrita, pastaDaVersao } from './biblia/saida';
 import type { IdVersao } from './biblia/tipos';
+import { EXCECOES } from './biblia/excecoes';
 import { validarVersao } from './biblia/validar';
 import { SAIDA } from './caminhos';
 
@@ -40,7 +41,7 @@ describe.each(Object.keys(ESPERADOS) as IdVersao[])('the built %s', (id) => {
       LIVROS_CANONICOS.map((l) => [l.sigla, l.capitulos]),
     );
     expect(versao.livros.reduce((n, l) => n + l.capitulos.length, 0)).toBe(1189);
-    expect(validarVersao(versao)).toEqual([]);
+    expect(validarVersao(versao, EXCECOES)).toEqual([]);
 
     const verso = (sigla: string, c: number, v: number): string | undefined =>
       versao.livros.find((l) => l.canonico.sigla === sigla)?.capitulos[c - 1]?.[v - 1];

@@ -25,6 +25,10 @@ describe('destacar', () => {
   ])('%j with %j', (texto, termo, esperado) => {
     expect(destacar(texto, termo).map((t) => (t.destaque ? `[${t.texto}]` : t.texto))).toEqual(esperado);
   });
+
+  it('marks the old spelling a search in the 1911 text matched', () => {
+    expect(destacar('O peccado de Christo.', 'Cristo', true).map((t) => (t.destaque ? `[${t.texto}]` : t.texto))).toEqual(['O peccado de ', '[Christo]', '.']);
+  });
 });
 
 /** Holds every read of one asset until the returned function is called. */

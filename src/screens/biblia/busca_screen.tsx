@@ -7,7 +7,7 @@ import { cor, kBody, kLabelCaps, worldColors, type WorldColors } from '../../the
 import { IconButton } from '../../ui/icon_button';
 import { useNavegador } from '../../ui/navegador';
 import { useListenable } from '../../ui/use_listenable';
-import { normalizar } from '../../utils/normalizar';
+import { ocorrencias } from '../../utils/normalizar';
 import { LeitorScreen } from './leitor_screen';
 import { TemaChip, VersiculosDoTemaScreen } from './temas_screen';
 
@@ -17,19 +17,16 @@ export interface Trecho {
 }
 
 /**
- * Splits the verse into plain runs and the occurrences of the term, found left to right without
- * overlaps in the normalised text and taken from the verse as stored (normalising keeps positions).
+ * Splits the verse into plain runs and the occurrences of the term, as the search matched them
+ * (`grafia1911` when it folded the old spelling), taken from the verse as stored.
  */
-export function destacar(texto: string, termo: string): Trecho[] {
-  const t = normalizar(termo);
-  if (t === '') return [{ texto, destaque: false }];
-  const n = normalizar(texto);
+export function destacar(texto: string, termo: string, grafia1911 = false): Trecho[] {
   const trechos: Trecho[] = [];
   let pos = 0;
-  for (let i = n.indexOf(t); i >= 0; i = n.indexOf(t, pos)) {
+  for (const [i, fim] of ocorrencias(texto, termo, grafia1911)) {
     if (i > pos) trechos.push({ texto: texto.slice(pos, i), destaque: false });
-    trechos.push({ texto: texto.slice(i, i + t.length), destaque: true });
-    pos = i + t.length;
+    trechos.push({ texto: texto.slice(i, fim), destaque: true });
+    pos = fim;
   }
   if (pos < texto.length || trechos.length === 0) trechos.push({ texto: texto.slice(pos), destaque: false });
   return trechos;
@@ -232,7 +229,7 @@ export function ResultadoTile({
         {resultado.referencia}
       </span>
       <span style={kBody({ color: paleta.textPrimary, fontSize: 15, height: 1.4 })}>
-        {destacar(resultado.texto, termo).map((t, i) => (t.destaque ? <mark key={i}>{t.texto}</mark> : <Fragment key={i}>{t.texto}</Fragment>))}
+        {destacar(resultado.texto, termo, resultado.grafia1911).map((t, i) => (t.destaque ? <mark key={i}>{t.texto}</mark> : <Fragment key={i}>{t.texto}</Fragment>))}
       </span>
     </button>
   );

@@ -19,6 +19,25 @@ function lista(valor: unknown, onde: string): unknown[] {
   return valor;
 }
 
+/**
+ * The transcription's stray spaces: none before closing punctuation or after an opening bracket
+ * ("Manasseh ;", "( que"), and one after a mark that runs into the next word ("Socho,e").
+ */
+function arrumarEspacos(texto: string): string {
+  return texto
+    .trim()
+    .replace(/ +(?=[,.;:!?)])/g, '')
+    .replace(/\( +/g, '(')
+    .replace(/(?<=\S[,;:!?])(?=\p{L})/gu, ' ');
+}
+
+/** Tidies the spacing of every verse, the hand-made repairs included. */
+export function arrumarEspacosArc(texto: TextoFonte): void {
+  for (const capitulos of texto.values()) {
+    for (const versos of capitulos) versos.forEach((v, i) => (versos[i] = arrumarEspacos(v)));
+  }
+}
+
 /** One JSON file per book, keyed by its own "code"; verse texts are trimmed. */
 export function lerArc(arquivos: readonly ArquivoFonte[]): TextoFonte {
   const montagem = new MontagemTexto();

@@ -23,6 +23,18 @@ describe('juntarFragmentos', () => {
     ['an opening quote', ['disse: “', 'Vem', '”.'], 'disse: “Vem”.'],
     ['an opening bracket after punctuation', ['SENHOR.', '(Selá)'], 'SENHOR. (Selá)'],
     ['tabs and runs of spaces', ['a \t  b', '  c '], 'a b c'],
+    ['a supplied enclitic after a kept space', ['Ensina ', '-nos', ' a contar'], 'Ensina-nos a contar'],
+    ['closing punctuation after supplied words', ['três ', 'primeiros', ' . E Davi'], 'três primeiros. E Davi'],
+    ['a closing quote after an enclitic', ['diz “Restitui ', '-os', ' ”.'], 'diz “Restitui-os”.'],
+    ['the same mark on both sides of a dropped note', ['de pedra, ', ', e em hebraico'], 'de pedra, e em hebraico'],
+    ['a space after an opening bracket or quote', ['Deus', ' (', ' que me chamou', ')', ' se agradou'], 'Deus (que me chamou) se agradou'],
+    ['a space after a line-final hyphen', ['para tentá- ', 'lo', ', pediam'], 'para tentá-lo, pediam'],
+    ['a plural ending supplied apart', ['de palavra ', 's', ', e'], 'de palavras, e'],
+    ['an "s" wrapped onto the next line', ['com a', 's carnes'], 'com as carnes'],
+    ['the first letter of a contraction supplied apart', ['E ', 'n', ' o ', 'dia'], 'E no dia'],
+    ['a contraction letter at the end of supplied words', ['vida ', 'é d', ' aquele que'], 'vida é daquele que'],
+    ['a space before a mark instead of after it', ['romana ', ' .E Paulo'], 'romana. E Paulo'],
+    ['a dash that opens speech keeps its space', ['proclamará: ', '-Imundo!'], 'proclamará: -Imundo!'],
   ])('%s', (_caso, fragmentos, esperado) => {
     expect(juntarFragmentos(fragmentos.map((f) => f.replace(/\t/g, ' ')))).toBe(esperado);
   });

@@ -19,27 +19,47 @@ const APARATO = /^\s*(?:RP|TR|N4|NA|SBL)(?:(?:,\s*|\s+e\s+)(?:RP|TR|N4|NA|SBL))*
 const NOTA_EM_ADDED = /^\s*(?:Ou:|Lit\.)/;
 
 /**
- * Joins wrapped fragments. Most carry their own space; where neither side has one and a word
- * would otherwise run into the next, one space goes in.
+ * Joins wrapped fragments: line breaks and the edges of marker spans. Most pieces carry their own
+ * space; where neither side has one and a word would otherwise run into the next, one space goes in.
+ * A space the source kept at an edge is dropped where it would split a word or stand inside
+ * punctuation: before closing punctuation or a supplied enclitic ("Ensina " + "-nos"), after an
+ * opening bracket or quote, after a word-final hyphen ("tentá- " + "lo"), and around letters
+ * supplied apart from their word ("palavra " + "s", "é d" + " aquele").
  */
 export function juntarFragmentos(fragmentos: readonly string[]): string {
   let texto = '';
-  for (const f of fragmentos) {
-    if (f === '') continue;
-    if (texto !== '' && precisaEspaco(texto, f)) texto += ' ';
-    texto += f;
+  let espaco = false;
+  for (const bruto of fragmentos) {
+    const fragmento = bruto.replace(/\s+/g, ' ');
+    let corpo = fragmento.trim();
+    if (corpo === '') {
+      espaco ||= fragmento !== '';
+      continue;
+    }
+    if (texto !== '') {
+      // A note dropped between two copies of the same mark ("pedra, " + note + ", e") leaves one.
+      if (/^[,;:]/.test(corpo) && texto.endsWith(corpo[0])) corpo = corpo.slice(1).trimStart();
+      if (corpo === '') continue;
+      // The space that belongs after a mark sometimes stands before it (" .E Paulo").
+      corpo = corpo.replace(/^([,.;:!?])(?=\p{L})/u, '$1 ');
+      texto += separador(texto, corpo, espaco || fragmento.startsWith(' '));
+    }
+    texto += corpo;
+    espaco = fragmento.endsWith(' ');
   }
-  return texto.replace(/\s+/g, ' ').trim();
+  return texto;
 }
 
-// Left: a word or closing punctuation, but not an opening quote or bracket ("“" + "Senhor") nor a
-// hyphen ("vendo-" + "o"). Right: a word or anything that opens (a quote, "(Selá)").
-function precisaEspaco(esquerda: string, direita: string): boolean {
-  return (
-    /[\p{L}\p{N}\p{P}]$/u.test(esquerda) &&
-    !/[\p{Ps}\p{Pi}\p{Pd}]$/u.test(esquerda) &&
-    /^[\p{L}\p{N}\p{Ps}\p{Pi}"]/u.test(direita)
-  );
+/** What goes between two trimmed pieces; `espaco` says whether the source had a space there. */
+function separador(esquerda: string, direita: string, espaco: boolean): '' | ' ' {
+  if (/^[,.;:!?)\]”’]/u.test(direita) || /[([“‘]$/u.test(esquerda) || /\p{L}-$/u.test(esquerda)) return '';
+  if (/\p{L}$/u.test(esquerda) && /^(?:-\p{L}|s(?!\p{L}))/u.test(direita)) return '';
+  if (/(?:^|\P{L})[dn]$/iu.test(esquerda) && /^\p{L}/u.test(direita)) return '';
+  if (espaco) return ' ';
+  // Left: a word or closing punctuation, but not a dash. Right: a word or anything that opens.
+  return /[\p{L}\p{N}\p{P}]$/u.test(esquerda) && !/\p{Pd}$/u.test(esquerda) && /^[\p{L}\p{N}\p{Ps}\p{Pi}"]/u.test(direita)
+    ? ' '
+    : '';
 }
 
 export interface LivroBlivre {

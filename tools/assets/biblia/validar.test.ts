@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { LIVROS_CANONICOS } from '../../../src/utils/livros_canonicos';
 import { montarVersao } from './construir';
 import type { TextoFonte } from './tipos';
-import { diferencasDeNumeracao, validarVersao } from './validar';
+import type { Excecao } from './excecoes';
+import { diferencasDeNumeracao, resumoTipografico, validarVersao } from './validar';
 
 /** Every canonical book with the right number of chapters, each of one clean verse. */
 function textoCompleto(): TextoFonte {
@@ -40,10 +41,50 @@ describe('validarVersao', () => {
     expect(problemas[0]).toMatch(new RegExp(`^blivre João 3:2: ${problema.replace(/[[\]{}()*+?.\\^$|<>…]/g, '\\$&')}`));
   });
 
+  it.each([
+    ['Eram eles : Etã', 'espaço antes de pontuação'],
+    ['Deus ( que me separou)', 'espaço depois de abertura'],
+    ['dizeis: “ Haverá bom tempo”.', 'espaço depois de abertura'],
+    ['para tentá- lo, pediam', 'espaço depois de hífen'],
+    ['Ensina -nos a contar', 'espaço antes de ênclise'],
+    ['de pedra,, e em hebraico', 'pontuação dobrada'],
+    ['a meu pae.,', 'pontuação dobrada'],
+    ['Adullam, Socho,e Azeka.', 'pontuação colada à palavra seguinte'],
+    ['para as as aldeias.', 'palavra repetida'],
+    ['tudo o que se se torna visível.', 'palavra repetida'],
+    ['com a s carnes deles.', 'letra solta'],
+  ])('names the slip in %j', (verso, defeito) => {
+    const texto = textoCompleto();
+    texto.set('mc', texto.get('mc')!.map((c, i) => (i === 7 ? ['Um.', verso] : c)));
+    expect(validarVersao(montarVersao('blivre', texto))).toEqual([expect.stringMatching(new RegExp(`^blivre Marcos 8:2: ${defeito} em "`))]);
+  });
+
+  it.each([
+    ['blivre', 'E se se levantar, e cada um um cordeiro, e o dia: Deste, no. (Selá)'],
+    ['kjv', 'I will pay that that I have vowed; he had had her her things.'],
+    ['blivre', 'proclamará: -Imundo! diga-lhe, vendo-o.'],
+  ] as const)('lets the ordinary text of %s through', (id, verso) => {
+    const texto = textoCompleto();
+    texto.set('mc', texto.get('mc')!.map((c, i) => (i === 0 ? ['Um.', verso] : c)));
+    expect(validarVersao(montarVersao(id, texto))).toEqual([]);
+  });
+
+  it('lets a listed slip through, and reports a listed one the text does not have', () => {
+    const texto = textoCompleto();
+    texto.set('mc', texto.get('mc')!.map((c, i) => (i === 7 ? ['Um.', 'para as as aldeias.'] : c)));
+    const excecoes: Excecao[] = [
+      { versao: 'arc', versiculo: 'mc 8:2', defeito: 'palavra repetida', motivo: 'a fonte dobra o artigo' },
+      { versao: 'arc', versiculo: 'mc 8:1', defeito: 'letra solta', motivo: 'obsoleta' },
+      { versao: 'kjv', versiculo: 'mc 8:1', defeito: 'letra solta', motivo: 'de outra versão' },
+    ];
+    expect(validarVersao(montarVersao('arc', texto), excecoes)).toEqual(['arc mc 8:1: exceção sem o defeito "letra solta"; retire-a da tabela']);
+    expect(validarVersao(montarVersao('arc', texto))).toHaveLength(1);
+  });
+
   it('reports a missing book, a wrong chapter count and an empty chapter', () => {
     const texto = textoCompleto();
     texto.delete('ob');
-    texto.set('rt', [['a'], [], ['c']]);
+    texto.set('rt', [['Um.'], [], ['Três.']]);
     expect(validarVersao(montarVersao('kjv', texto))).toEqual([
       'kjv Rute: 3 capítulos, esperados 4',
       'kjv Rute 2: capítulo sem versículos',
@@ -62,5 +103,16 @@ describe('diferencasDeNumeracao', () => {
       '2 Coríntios 13: arc 1, blivre 2 versículos',
     ]);
     expect(diferencasDeNumeracao([montarVersao('arc', a)])).toEqual([]);
+  });
+});
+
+describe('resumoTipografico', () => {
+  it('counts the slips by class and lists the verses that end in a letter', () => {
+    const texto = textoCompleto();
+    texto.set('lc', texto.get('lc')!.map((c, i) => (i === 1 ? ['E aconteceu n\'aquelles dias', 'Um e um um.'] : c)));
+    expect(resumoTipografico(montarVersao('arc', texto))).toEqual([
+      'arc: 1 versículo(s) com palavra repetida, todos entre as exceções',
+      'arc: 1 versículo(s) terminam em letra: Lucas 2:1',
+    ]);
   });
 });

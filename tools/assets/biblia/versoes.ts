@@ -6,10 +6,10 @@ export const IDS_VERSOES: readonly IdVersao[] = ['arc', 'blivre', 'kjv'];
 export const META_VERSOES: Readonly<Record<IdVersao, MetaVersao>> = {
   arc: {
     id: 'arc',
-    nome: 'Almeida Revista e Corrigida (1911)',
+    nome: 'Almeida 1911',
     abrev: 'ARC',
     idioma: 'pt-BR',
-    atribuicao: 'Almeida 1911 — domínio público',
+    atribuicao: 'Almeida 1911, na ortografia original — domínio público',
   },
   blivre: {
     id: 'blivre',
@@ -20,8 +20,8 @@ export const META_VERSOES: Readonly<Record<IdVersao, MetaVersao>> = {
       'Bíblia Livre (BLIVRE), versão 2025.1.0, de Diego Santos, Mario Sérgio e Marco Teles. ' +
       'Licença Creative Commons Atribuição 3.0 Brasil (CC BY 3.0 BR), ' +
       'https://creativecommons.org/licenses/by/3.0/br/. ' +
-      'Texto adaptado no formato para este aplicativo: notas, referências cruzadas e títulos dos salmos ' +
-      'retirados, e alguns defeitos do original corrigidos.',
+      'Texto com correções tipográficas, adaptado para este aplicativo: notas, referências cruzadas ' +
+      'e títulos dos salmos retirados.',
   },
   kjv: {
     id: 'kjv',

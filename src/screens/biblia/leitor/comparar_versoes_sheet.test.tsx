@@ -20,7 +20,7 @@ const versos = (prefixo: string, n: number) => Array.from({ length: n }, (_, i) 
 
 beforeEach(async () => {
   vi.stubGlobal('matchMedia', () => ({ matches: true, addEventListener() {}, removeEventListener() {} }));
-  versao('arc', 'Almeida Revista e Corrigida', [versos('a1.', 2), versos('a3.', 2), versos('a', 7)]);
+  versao('arc', 'Almeida 1911', [versos('a1.', 2), versos('a3.', 2), versos('a', 7)]);
   versao('blivre', 'Bíblia Livre', [[], [], versos('b', 3)]);
   versao('kjv', 'King James Version');
   await BibleRepository.instance.init();
