@@ -4,6 +4,7 @@ import type { Versao } from '../biblia/tipos';
 import { construirPalavraDoPai } from './devocional';
 import { construirEstudos } from './estudo';
 import { construirFrases } from './frases';
+import { construirLivros } from './livros';
 import { construirTemas } from './temas';
 import type { AssetConteudo, BibliaDoConteudo } from './tipos';
 
@@ -26,6 +27,7 @@ export function construirAssetsDeConteudo(pasta: string, biblia: BibliaDoConteud
     construirFrases(pasta, biblia),
     construirTemas(pasta, biblia),
     construirEstudos(pasta),
+    construirLivros(pasta, biblia),
   ];
 }
 
