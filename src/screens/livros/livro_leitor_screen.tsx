@@ -142,8 +142,16 @@ export function LivroLeitorScreen({ livro, n, paragrafo = 0 }: LivroLeitorProps)
     if (carregando || restaurado.current) return;
     restaurado.current = true;
     if (paragrafo <= 0) return;
-    const quadro = requestAnimationFrame(() => levarAoTopo(paragrafo, 250));
-    return () => cancelAnimationFrame(quadro);
+    let cancelado = false;
+    // After the first layout, and once the text's font has arrived: it moves every paragraph.
+    requestAnimationFrame(() => {
+      void (document.fonts?.ready ?? Promise.resolve()).then(() => {
+        if (!cancelado) levarAoTopo(paragrafo, 250);
+      });
+    });
+    return () => {
+      cancelado = true;
+    };
   }, [carregando, paragrafo, levarAoTopo]);
 
   // A new text size keeps the paragraph being read at the top.
