@@ -8,7 +8,7 @@ import { LivroLeitorScreen } from './livro_leitor_screen';
 
 const texto = (n: number) => Array.from({ length: 5 }, (_, i) => `Parágrafo ${i} de ${n}.`).join('\n\n');
 
-async function abrir(n: number, { fonte }: { fonte?: number } = {}) {
+async function abrir(n: number, { fonte, paragrafo }: { fonte?: number; paragrafo?: number } = {}) {
   const files = memoria().assets.files;
   files.set('assets/livros/manifest.json', JSON.stringify([{ id: 'x', titulo: 'Livro X', arquivo: 'x.json' }]));
   files.set('assets/livros/x.json', JSON.stringify({ capitulos: [30, 10, 20].map((c) => ({ n: c, titulo: `Título ${c}`, texto: texto(c) })) }));
@@ -16,7 +16,7 @@ async function abrir(n: number, { fonte }: { fonte?: number } = {}) {
   const livro = (await LivrosService.instance.infoPorId('x'))!;
   render(
     <>
-      <PilhaDeTelas raiz={<LivroLeitorScreen livro={livro} n={n} />} />
+      <PilhaDeTelas raiz={<LivroLeitorScreen livro={livro} n={n} paragrafo={paragrafo} />} />
       <SnackHost />
     </>,
   );
@@ -111,11 +111,22 @@ describe('book reader place', () => {
   ])('%s is saved when the app goes to the background', async (_, scrollTop, paragrafo) => {
     await abrir(20);
     rolar(scrollTop);
+    fireEvent.scroll(screen.getByTestId('livro-leitor-lista'));
     act(() => {
       memoria().lifecycle.emit('background');
     });
-    await waitFor(() => expect(memoria().prefs.values.get('livro_x_scroll')).toBe(paragrafo));
+    // One macrotask: long before the throttled save would run.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(memoria().prefs.values.get('livro_x_scroll')).toBe(paragrafo);
     expect(memoria().prefs.values.get('livro_x_cap')).toBe(20);
+  });
+
+  it('a place it was opened at is saved unchanged when the user leaves without scrolling', async () => {
+    await abrir(20, { paragrafo: 3 });
+    act(() => {
+      memoria().lifecycle.emit('background');
+    });
+    await waitFor(() => expect(memoria().prefs.values.get('livro_x_scroll')).toBe(3));
   });
 
   it('saves while the user scrolls, without waiting for the screen to close', async () => {

@@ -51,6 +51,8 @@ export function LivroLeitorScreen({ livro, n, paragrafo = 0 }: LivroLeitorProps)
   capRef.current = cap;
   const salvo = useRef<{ cap: number; paragrafo: number } | null>(null);
   const rolagemPropria = useRef(false);
+  /** The user has scrolled since the place was last read from the screen. */
+  const rolado = useRef(false);
   const timer = useRef<number | undefined>(undefined);
 
   const capitulos = conteudo?.capitulos ?? [];
@@ -89,14 +91,18 @@ export function LivroLeitorScreen({ livro, n, paragrafo = 0 }: LivroLeitorProps)
     window.clearTimeout(timer.current);
     timer.current = undefined;
     if (!mostrado.current) return;
-    _atualizarParagrafoTopo();
+    // Only the user's scrolling moves the place: a restored paragraph stays the saved one.
+    if (rolado.current) {
+      rolado.current = false;
+      _atualizarParagrafoTopo();
+    }
     salvar(capRef.current, topo.current);
   }, [_atualizarParagrafoTopo, salvar]);
 
   const onScroll = () => {
-    // Scrolls the reader makes itself (restoring the place) do not move the saved place.
-    if (rolagemPropria.current || timer.current !== undefined) return;
-    timer.current = window.setTimeout(salvarAgora, INTERVALO_SALVAR_MS);
+    if (rolagemPropria.current) return;
+    rolado.current = true;
+    if (timer.current === undefined) timer.current = window.setTimeout(salvarAgora, INTERVALO_SALVAR_MS);
   };
 
   const rolarSozinho = useCallback(async (mover: (el: HTMLDivElement) => Promise<void> | void) => {
@@ -189,6 +195,7 @@ export function LivroLeitorScreen({ livro, n, paragrafo = 0 }: LivroLeitorProps)
     timer.current = undefined;
     setCap(novo);
     topo.current = 0;
+    rolado.current = false;
     void rolarSozinho((el) => {
       el.scrollTop = 0;
     });
