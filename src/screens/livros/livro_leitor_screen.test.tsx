@@ -121,12 +121,15 @@ describe('book reader place', () => {
     expect(memoria().prefs.values.get('livro_x_cap')).toBe(20);
   });
 
-  it('a place it was opened at is saved unchanged when the user leaves without scrolling', async () => {
-    await abrir(20, { paragrafo: 3 });
+  it.each([
+    ['a place it was opened at is kept', 3, 3],
+    ['a paragraph the chapter does not have falls back to its top', 5, 0],
+  ])('leaving without scrolling: %s', async (_, paragrafo, salvo) => {
+    await abrir(20, { paragrafo });
     act(() => {
       memoria().lifecycle.emit('background');
     });
-    await waitFor(() => expect(memoria().prefs.values.get('livro_x_scroll')).toBe(3));
+    await waitFor(() => expect(memoria().prefs.values.get('livro_x_scroll')).toBe(salvo));
   });
 
   it('saves while the user scrolls, without waiting for the screen to close', async () => {

@@ -46,7 +46,7 @@ export function LivroLeitorScreen({ livro, n, paragrafo = 0 }: LivroLeitorProps)
 
   const lista = useRef<HTMLDivElement>(null);
   const ancoras = useRef<(HTMLElement | null)[]>([]);
-  const topo = useRef(paragrafo);
+  const topo = useRef(Math.max(0, paragrafo));
   const capRef = useRef(cap);
   capRef.current = cap;
   const salvo = useRef<{ cap: number; paragrafo: number } | null>(null);
@@ -148,6 +148,11 @@ export function LivroLeitorScreen({ livro, n, paragrafo = 0 }: LivroLeitorProps)
     if (carregando || restaurado.current) return;
     restaurado.current = true;
     if (paragrafo <= 0) return;
+    if (paragrafo >= (conteudo?.capitulo(n)?.paragrafos.length ?? 0)) {
+      // A paragraph the chapter does not have: the chapter opens, and is kept, at its top.
+      topo.current = 0;
+      return;
+    }
     let cancelado = false;
     // After the first layout, and once the text's font has arrived: it moves every paragraph.
     requestAnimationFrame(() => {
@@ -158,7 +163,7 @@ export function LivroLeitorScreen({ livro, n, paragrafo = 0 }: LivroLeitorProps)
     return () => {
       cancelado = true;
     };
-  }, [carregando, paragrafo, levarAoTopo]);
+  }, [carregando, conteudo, n, paragrafo, levarAoTopo]);
 
   // A new text size keeps the paragraph being read at the top.
   const fonteAnterior = useRef(fonte);
