@@ -3,13 +3,16 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { arquivoDoLivro, LIVROS_CANONICOS } from '../../src/utils/livros_canonicos';
-import { SAIDA } from './caminhos';
+import { CONTEUDO, SAIDA } from './caminhos';
 
 // The content as the app receives it, checked against the Bible files written beside it.
 
 const ler = <T>(caminho: string): T => JSON.parse(readFileSync(join(SAIDA, caminho), 'utf8')) as T;
 const presente = existsSync(join(SAIDA, 'devocional/palavra-do-pai-366.json'));
 if (!presente) console.info('conteúdo: public/assets/devocional ausente (build faltando); teste ignorado');
+
+const livrosPresentes = existsSync(join(SAIDA, 'livros/manifest.json'));
+if (!livrosPresentes) console.info('conteúdo: public/assets/livros ausente (build faltando); teste dos livros ignorado');
 
 const fonte = existsSync(join(SAIDA, 'biblia/blivre/manifest.json')) ? 'blivre' : 'arc';
 const livros = new Map<string, string[][]>();
@@ -68,6 +71,21 @@ describe.skipIf(!presente)('the built content', () => {
       const estudo = ler<{ capitulos: { cap: number }[] }>(`estudo/${e.arquivo}`);
       expect(estudo.capitulos).toHaveLength(e.capitulos);
       for (const { cap } of estudo.capitulos) expect(cap >= 1 && cap <= livro.capitulos, `${e.sigla} ${cap}`).toBe(true);
+    }
+  });
+
+  it.skipIf(!livrosPresentes)('has every story book with its announced chapters, each quotation the shipped Bible word for word', () => {
+    type Livro = { capitulos: { n: number; texto: string }[] };
+    const manifest = ler<{ id: string; capitulos: number; arquivo: string }[]>('livros/manifest.json');
+    expect(manifest.length).toBeGreaterThanOrEqual(8);
+    for (const entrada of manifest) {
+      const escrito = JSON.parse(readFileSync(join(CONTEUDO, 'livros', entrada.arquivo), 'utf8')) as Livro;
+      const gerado = ler<Livro>(`livros/${entrada.arquivo}`);
+      expect(gerado.capitulos.map((c) => c.n), entrada.id).toEqual(Array.from({ length: entrada.capitulos }, (_, i) => i + 1));
+      for (const [i, cap] of gerado.capitulos.entries()) {
+        const esperado = escrito.capitulos[i].texto.trim().replace(/\[\[([^\]]+)\]\]/g, (_, ref: string) => `“${textoDe(ref)}” (${ref})`);
+        expect(cap.texto, `${entrada.id} ${cap.n}`).toBe(esperado);
+      }
     }
   });
 });

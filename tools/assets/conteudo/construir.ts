@@ -4,6 +4,7 @@ import type { Versao } from '../biblia/tipos';
 import { construirPalavraDoPai } from './devocional';
 import { construirEstudos } from './estudo';
 import { construirFrases } from './frases';
+import { construirLivros } from './livros';
 import { construirTemas } from './temas';
 import { construirVideos } from './videos';
 import type { AssetConteudo, BibliaDoConteudo } from './tipos';
@@ -28,6 +29,7 @@ export function construirAssetsDeConteudo(pasta: string, biblia: BibliaDoConteud
     construirTemas(pasta, biblia),
     construirEstudos(pasta),
     construirVideos(pasta),
+    construirLivros(pasta, biblia),
   ];
 }
 

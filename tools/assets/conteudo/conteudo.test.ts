@@ -9,6 +9,7 @@ import { bibliaDoConteudo, construirConteudo } from './construir';
 import { construirPalavraDoPai } from './devocional';
 import { construirEstudos } from './estudo';
 import { construirFrases } from './frases';
+import { construirLivros } from './livros';
 import { construirTemas } from './temas';
 import type { BibliaDoConteudo } from './tipos';
 
@@ -218,6 +219,84 @@ describe('estudo', () => {
       `${f}, cap 5, "curiosidades": 1 curiosidade(s); são 2 a 4`,
       `${f}, cap 6, "curiosidades[1]": deveria ser texto, não número`,
       `${f}, cap 6, "curiosidades[2]": vazia`,
+    ]);
+  });
+});
+
+describe('livros', () => {
+  const entrada = (id: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+    id, titulo: `Livro ${id}`, subtitulo: 'Sub', autor: 'Equipe Lumivra', capitulos: 2, arquivo: `${id}.json`, cor: '#112233', ...extra,
+  });
+  const cap = (n: number, texto = 'Um.\n\nDois.', extra: Record<string, unknown> = {}) => ({ n, titulo: `Cap ${n}`, texto, ...extra });
+
+  it('fills each marker with the verse text in quotation marks and its reference, alone or inside a sentence', () => {
+    escrever('livros/manifest.json', [entrada('a')]);
+    escrever('livros/a.json', { id: 'a', titulo: 'Livro a', capitulos: [cap(1, 'Antes.\n\n[[Filipenses 4:6-7]]\n\nComo diz [[Salmos 1:3]], e segue.'), cap(2)] });
+    const asset = construirLivros(pasta, biblia);
+    expect(asset.problemas.lista).toEqual([]);
+    const porCaminho = Object.fromEntries(asset.saidas.map((s) => [s.caminho, s.dados]));
+    expect(porCaminho['livros/manifest.json']).toEqual([
+      { id: 'a', titulo: 'Livro a', subtitulo: 'Sub', autor: 'Equipe Lumivra', capitulos: 2, arquivo: 'a.json', cor: '#112233' },
+    ]);
+    expect(porCaminho['livros/a.json']).toEqual({
+      id: 'a',
+      titulo: 'Livro a',
+      capitulos: [cap(1, 'Antes.\n\n“F6 F7” (Filipenses 4:6-7)\n\nComo diz “S3” (Salmos 1:3), e segue.'), cap(2)],
+    });
+  });
+
+  it('names the manifest entry and field of each fault', () => {
+    escrever('livros/manifest.json', [
+      entrada('a'),
+      entrada('a', { arquivo: 'b.json', cor: '#445566' }),
+      entrada('c', { cor: '#112233' }),
+      entrada('d', { titulo: ' ', capitulos: 0 }),
+      entrada('e', { arquivo: '../fora.json' }),
+      entrada('f', { cor: '#abc' }),
+      entrada('g', { arquivo: undefined }),
+      'h',
+    ]);
+    escrever('livros/a.json', { id: 'a', titulo: 'A', capitulos: [cap(1), cap(2)] });
+    const m = `${pasta}/livros/manifest.json`;
+    expect(construirLivros(pasta, biblia).problemas.lista).toEqual([
+      `${m}, livro "a", "id": "a" repete o de livro "a"`,
+      `${m}, livro "c", "cor": "#112233" repete o de livro "a"`,
+      `${m}, livro #4, "titulo": vazio`,
+      `${m}, livro #4, "capitulos": 0 fora de 1..99`,
+      `${m}, livro #5, "arquivo": "../fora.json" deve ser um nome como "livro.json" (minúsculas, dígitos e "-")`,
+      `${m}, livro #6, "cor": "#abc" deve ter a forma "#RRGGBB"`,
+      `${m}, livro #7, "arquivo": campo obrigatório ausente`,
+      `${m}, livro #8: deveria ser um objeto`,
+    ]);
+  });
+
+  it('names the book file and chapter of each fault', () => {
+    escrever('livros/manifest.json', [entrada('a', { capitulos: 6 }), entrada('b', { cor: '#000000' }), entrada('c', { cor: '#FFFFFF' })]);
+    escrever('livros/a.json', {
+      id: 'outro',
+      titulo: 'A',
+      capitulos: [
+        cap(1, 'Texto com [[Salmos 1:401]].'),
+        cap(3),
+        cap(3, 'Um [[sl 1:2]] e [[Salmos 1:1-5]].'),
+        cap(4, ' '),
+        cap(5, 'Solto [[Salmos 1:1 depois.', { titulo: '' }),
+      ],
+    });
+    escrever('livros/b.json', '{"capitulos": [');
+    const f = `${pasta}/livros/a.json`;
+    expect(construirLivros(pasta, biblia).problemas.lista).toEqual([
+      `${f}, livro, "id": "outro" difere do manifest ("a")`,
+      `${f}, livro, "capitulos": 5 capítulo(s) no arquivo; o manifest anuncia 6`,
+      `${f}, capítulo 1, "texto": [[Salmos 1:401]]: Salmos 1 tem 400 versículos em blivre`,
+      `${f}, capítulo 2, "n": 3; os capítulos são numerados 1..n, em ordem`,
+      `${f}, capítulo 3, "texto": [[sl 1:2]]: escreva [[Salmos 1:2]]`,
+      `${f}, capítulo 3, "texto": [[Salmos 1:1-5]]: "Salmos 1:1-5": trecho de 5 versículos (máximo 4)`,
+      `${f}, capítulo 4, "texto": vazio`,
+      `${f}, capítulo 5, "titulo": vazio`,
+      `${f}, capítulo 5, "texto": "[[" ou "]]" fora de um marcador [[Livro capítulo:versículo]]`,
+      expect.stringMatching(new RegExp(`^${pasta}/livros/b.json: JSON inválido`)),
+      `${pasta}/livros/c.json: arquivo ausente`,
     ]);
   });
 });
