@@ -29,7 +29,6 @@ export {
   NotePencil,
   Play,
   PlayCircle,
-  Play,
   Plus,
   Scroll,
   ShareNetwork,
