@@ -84,12 +84,12 @@ export class ConteudoService {
   private constructor() {}
 
   async frases(): Promise<readonly Frase[]> {
-    this._frases ??= await carregar(ARQUIVO_FRASES, Frase.fromJson, (f) => f.id, 'frases');
+    this._frases ??= await carregar(ARQUIVO_FRASES, (o) => Frase.fromJson(o), (f) => f.id, 'frases');
     return this._frases;
   }
 
   async palavras(): Promise<readonly PalavraDoPai[]> {
-    this._palavras ??= await carregar(ARQUIVO_PALAVRAS, PalavraDoPai.fromJson, (p) => p.dia, 'palavra do pai');
+    this._palavras ??= await carregar(ARQUIVO_PALAVRAS, (o) => PalavraDoPai.fromJson(o), (p) => p.dia, 'palavra do pai');
     return this._palavras;
   }
 
