@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Scaffold } from '../../components/scaffold';
 import { ConteudoService, diaDoAno } from '../../services/conteudo_service';
 import { DiarioService, type AnotacaoDiario } from '../../services/diario_service';
 import { kBody, kLabelCaps, kStoryTitle, worldColors } from '../../theme';
 import { dataPorExtenso } from '../../utils/datas';
 import { Notebook, NotePencil } from '../../ui/icones';
+import { useCarga } from '../../ui/use_carga';
 import { useNavegador } from '../../ui/navegador';
 import { Progresso } from '../../ui/progresso';
 import { DevocionalScreen } from './devocional_screen';
@@ -19,27 +20,15 @@ interface ItemDiario {
 export function MeuDiarioScreen() {
   const nav = useNavegador();
   const diario = DiarioService.instance;
-  const [itens, setItens] = useState<readonly ItemDiario[] | null>(null);
-  const montado = useRef(true);
-
   const carregar = useCallback(async () => {
     const lista: ItemDiario[] = [];
     for (const anotacao of await diario.todas()) {
       const palavra = await ConteudoService.instance.palavraPorDia(diaDoAno(anotacao.data));
       lista.push({ anotacao, titulo: palavra?.titulo ?? '' });
     }
-    if (montado.current) setItens(lista);
+    return lista;
   }, [diario]);
-
-  useEffect(() => {
-    montado.current = true;
-    void carregar();
-    const sair = diario.addListener(() => void carregar());
-    return () => {
-      montado.current = false;
-      sair();
-    };
-  }, [diario, carregar]);
+  const { valor: itens, recarregar } = useCarga(diario, carregar);
 
   return (
     <Scaffold titulo="Meu diário" comVoltar>
@@ -57,7 +46,7 @@ export function MeuDiarioScreen() {
                 item={item}
                 onAbrir={async () => {
                   await nav.push(<DevocionalScreen dia={diaDoAno(item.anotacao.data)} />);
-                  if (montado.current) await carregar();
+                  await recarregar();
                 }}
               />
             </li>

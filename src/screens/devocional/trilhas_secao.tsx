@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { TrilhasService, type TrilhaInfo } from '../../services/trilhas_service';
 import { kBody, kLabelCaps, kSectionHeader, kStoryTitle, worldColors } from '../../theme';
 import { ArrowRight } from '../../ui/icones';
+import { useCarga } from '../../ui/use_carga';
 import { useNavegador } from '../../ui/navegador';
 import { TrilhaScreen } from './trilha_screen';
 import './trilhas.css';
@@ -31,25 +32,13 @@ export function BarraProgresso({ valor }: { valor: number }) {
 export function TrilhasSecao() {
   const nav = useNavegador();
   const servico = TrilhasService.instance;
-  const [estado, setEstado] = useState<{ trilhas: readonly TrilhaInfo[]; progresso: ReadonlyMap<string, number> } | null>(null);
-  const montado = useRef(true);
-
   const carregar = useCallback(async () => {
     const trilhas = await servico.manifest();
     const progresso = new Map<string, number>();
     for (const t of trilhas) progresso.set(t.id, await servico.progresso(t.id));
-    if (montado.current) setEstado({ trilhas, progresso });
+    return { trilhas, progresso };
   }, [servico]);
-
-  useEffect(() => {
-    montado.current = true;
-    void carregar();
-    const sair = servico.addListener(() => void carregar());
-    return () => {
-      montado.current = false;
-      sair();
-    };
-  }, [servico, carregar]);
+  const { valor: estado, recarregar } = useCarga(servico, carregar);
 
   if (!estado || estado.trilhas.length === 0) return null;
   return (
@@ -64,7 +53,7 @@ export function TrilhasSecao() {
             progresso={estado.progresso.get(t.id) ?? 0}
             onAbrir={async () => {
               await nav.push(<TrilhaScreen trilha={t} />);
-              if (montado.current) await carregar();
+              await recarregar();
             }}
           />
         ))}

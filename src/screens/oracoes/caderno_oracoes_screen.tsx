@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { pedirTexto } from '../../components/dialogo_texto';
 import { Scaffold } from '../../components/scaffold';
 import { OracoesService, type PedidoOracao } from '../../services/oracoes_service';
@@ -8,6 +8,7 @@ import { ArrowCounterClockwise, Check, HandsPraying, PencilSimple, Plus, Trash, 
 import { mostrarDialogo } from '../../ui/overlays';
 import { Progresso } from '../../ui/progresso';
 import { mostrarSnack } from '../../ui/snack_bar';
+import { useCarga } from '../../ui/use_carga';
 import './caderno_oracoes_screen.css';
 
 const dois = (n: number) => String(n).padStart(2, '0');
@@ -19,24 +20,8 @@ const FALHA = 'Não foi possível salvar. Tente de novo.';
 /** The prayer notebook: open requests, then the answered ones, each with its actions. */
 export function CadernoOracoesScreen() {
   const servico = OracoesService.instance;
-  const [listas, setListas] = useState<{ abertos: readonly PedidoOracao[]; respondidos: readonly PedidoOracao[] } | null>(null);
-  const montado = useRef(true);
-
-  const carregar = useCallback(async () => {
-    const abertos = await servico.abertos();
-    const respondidos = await servico.respondidos();
-    if (montado.current) setListas({ abertos, respondidos });
-  }, [servico]);
-
-  useEffect(() => {
-    montado.current = true;
-    void carregar();
-    const sair = servico.addListener(() => void carregar());
-    return () => {
-      montado.current = false;
-      sair();
-    };
-  }, [servico, carregar]);
+  const carregar = useCallback(async () => ({ abertos: await servico.abertos(), respondidos: await servico.respondidos() }), [servico]);
+  const { valor: listas } = useCarga(servico, carregar);
 
   const novo = () =>
     pedirTexto({
