@@ -29,7 +29,7 @@ export function OracaoBloco({ oracao }: { oracao: string }) {
   if (!oracao) return null;
   return (
     <section className="oracao-bloco" aria-label="Oração">
-      <h3>Oração:</h3>
+      <h3 className="bloco-titulo">Oração:</h3>
       <p style={kBody({ fontSize: 16, height: 1.55 })}>{oracao}</p>
     </section>
   );

@@ -164,7 +164,7 @@ export function DevocionalScreen({ dia }: { dia?: number }) {
 function DeclareBox({ declaracao }: { declaracao: string }) {
   return (
     <section className="declare-box" aria-label="Declare hoje">
-      <h3>
+      <h3 className="bloco-titulo">
         <span aria-hidden="true">🗣️</span> Declare hoje:
       </h3>
       <p style={{ ...kBody({ fontSize: 16.5 }), fontWeight: 600, margin: 0 }}>{declaracao}</p>
@@ -175,7 +175,7 @@ function DeclareBox({ declaracao }: { declaracao: string }) {
 function DiarioCampo({ diario, pergunta }: { diario: DiarioDoDia; pergunta: string }) {
   return (
     <section className="diario-campo">
-      <h3>
+      <h3 className="bloco-titulo">
         <span aria-hidden="true">✍️</span> Escreva sua resposta ao Pai
       </h3>
       <textarea
@@ -200,7 +200,7 @@ function DiarioCampo({ diario, pergunta }: { diario: DiarioDoDia; pergunta: stri
 
 function CadernoOracoesCard({ onAbrir }: { onAbrir: () => void }) {
   return (
-    <button type="button" className="caderno-card" onClick={onAbrir}>
+    <button type="button" className="caderno-card cartao-toque" onClick={onAbrir}>
       <span className="caderno-card-selo" aria-hidden="true">
         🙏
       </span>

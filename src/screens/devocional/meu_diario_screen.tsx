@@ -9,6 +9,7 @@ import { useCarga } from '../../ui/use_carga';
 import { useNavegador } from '../../ui/navegador';
 import { Progresso } from '../../ui/progresso';
 import { DevocionalScreen } from './devocional_screen';
+import './blocos_texto.css';
 import './meu_diario_screen.css';
 
 interface ItemDiario {
@@ -73,7 +74,7 @@ function VazioDiario() {
 
 function CardAnotacao({ item, onAbrir }: { item: ItemDiario; onAbrir: () => Promise<void> }) {
   return (
-    <button type="button" className="diario-card" onClick={() => void onAbrir()}>
+    <button type="button" className="diario-card cartao-toque" onClick={() => void onAbrir()}>
       <span style={{ ...kLabelCaps(worldColors.textSecondary, { fontSize: 11 }), textTransform: 'uppercase' }}>
         {dataPorExtenso(item.anotacao.data)}
       </span>
