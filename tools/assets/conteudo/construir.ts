@@ -7,6 +7,7 @@ import { construirFrases } from './frases';
 import { construirLivros } from './livros';
 import { construirTemas } from './temas';
 import { construirVideos } from './videos';
+import { construirTrilhas } from './trilhas';
 import type { AssetConteudo, BibliaDoConteudo } from './tipos';
 
 export interface OpcoesConteudo {
@@ -30,6 +31,7 @@ export function construirAssetsDeConteudo(pasta: string, biblia: BibliaDoConteud
     construirEstudos(pasta),
     construirVideos(pasta),
     construirLivros(pasta, biblia),
+    construirTrilhas(pasta, biblia),
   ];
 }
 
