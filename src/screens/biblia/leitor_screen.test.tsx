@@ -151,6 +151,7 @@ describe('LeitorScreen', () => {
         paleta={LeitorPalette.escuro}
         selecionados={new Set()}
         alvo={null}
+        naTela
         onAlternar={() => {}}
         onCopiarUm={() => {}}
         onCarregado={onCarregado}

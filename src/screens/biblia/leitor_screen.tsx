@@ -305,7 +305,8 @@ export function LeitorScreen({ sigla, capitulo, versiculo = null, comEstudo = fa
               inicial={indice}
               chave={(i) => chavePagina(planos[i])}
               onMudou={onMudouPagina}
-              pagina={(i) => {
+              descartarAoSair
+              pagina={(i, naTela) => {
                 const p = planos[i];
                 const chave = chavePagina(p);
                 return (
@@ -316,6 +317,7 @@ export function LeitorScreen({ sigla, capitulo, versiculo = null, comEstudo = fa
                     paleta={paleta}
                     selecionados={i === indice ? conjuntoSelecionado : NADA}
                     alvo={p.sigla === sigla && p.capitulo === capitulo ? versiculo : null}
+                    naTela={naTela}
                     onAlternar={onAlternar}
                     onCopiarUm={onCopiarUm}
                     onCarregado={(vs) => onCarregado(chave, vs)}
