@@ -3,7 +3,6 @@ import { abrirApp } from './app';
 import { arrastarComToque, caixaParada, rolarAteVer, tocarEm } from './toque';
 
 const ALTURA = 844;
-const FOTOS = process.env.LUMIVRA_E2E_FOTOS;
 
 async function abrirCapitulo(page: Page, livro: string, capitulo: number): Promise<void> {
   await page.getByRole('tab', { name: 'BÍBLIA' }).tap();
@@ -35,7 +34,6 @@ test('the picker opens at 75 %, drags to 95 % and scrolls by touch to Apocalipse
 
   const apocalipse = folha.getByRole('button', { name: 'Apocalipse', exact: true });
   await rolarAteVer(page, apocalipse);
-  if (FOTOS) await page.screenshot({ path: `${FOTOS}/seletor-fim.png` });
   await apocalipse.tap();
   await expect(folha.getByRole('heading', { name: 'Capítulo de Apocalipse' })).toBeVisible();
   const ultimo = folha.getByRole('button', { name: '22', exact: true });
@@ -54,7 +52,6 @@ test('Salmos 119 is picked from the chapter grid, swiping from where the sheet o
   await folha.getByRole('button', { name: 'Salmos', exact: true }).tap();
   const celula = folha.getByRole('button', { name: '119', exact: true });
   await rolarAteVer(page, celula);
-  if (FOTOS) await page.screenshot({ path: `${FOTOS}/seletor-salmos.png` });
   await celula.tap();
   await expect(page.locator('.swiper-slide-active .pagina-capitulo[aria-label="Salmos 119"]')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Salmos 119, escolher livro/ })).toBeVisible();
@@ -72,14 +69,21 @@ test('a long study opens at 70 %, drags to 92 % and scrolls to its last line', a
   const ultima = folha.locator('.estudo-curiosidades li').last();
   await rolarAteVer(page, ultima);
   await expect(ultima).toContainText('Jeremias 17:7-8');
-  if (FOTOS) await page.screenshot({ path: `${FOTOS}/estudo-fim.png` });
 });
 
 test('a quick double tap on "Comparar" opens the sheet and leaves the version alone', async ({ page }) => {
   await abrirApp(page);
   await abrirCapitulo(page, 'João', 3);
   await page.locator('.swiper-slide-active [data-versiculo="16"]').tap();
+  // The row of actions is wider than the screen: it fades at its end and scrolls by touch.
+  const linha = page.locator('.barra-acoes-linha');
+  await expect(linha).toHaveAttribute('data-mais-depois', 'true');
+  const caixaLinha = await caixaParada(linha);
+  const y = caixaLinha.y + caixaLinha.height / 2;
+  await arrastarComToque(page, { x: 360, y }, { x: 40, y });
+  await expect(linha).toHaveAttribute('data-mais-depois', 'false');
   const comparar = await caixaParada(page.getByRole('button', { name: 'Comparar' }));
+  expect(comparar.x + comparar.width).toBeLessThanOrEqual(390);
   const ponto = { x: comparar.x + comparar.width / 2, y: comparar.y + comparar.height / 2 };
   await tocarEm(page, ponto);
   await page.waitForTimeout(120);
@@ -87,5 +91,8 @@ test('a quick double tap on "Comparar" opens the sheet and leaves the version al
   const folha = page.getByRole('dialog', { name: 'Comparar versões' });
   await caixaParada(folha);
   await expect(folha).toBeVisible();
+  await page.goBack();
+  await expect(folha).toBeHidden();
   await expect(page.getByRole('button', { name: 'ARC', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: /^João 3, escolher livro/ })).toBeVisible();
 });

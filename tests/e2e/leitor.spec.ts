@@ -85,7 +85,6 @@ test('the KJV chip in João 3 shows English at once, and "Próximo" stays in Eng
   await page.getByRole('group', { name: 'Versão da Bíblia' }).getByRole('button', { name: 'KJV' }).tap();
   await expect(page.getByRole('button', { name: /^John 3, escolher livro/ })).toBeVisible();
   await expect(versiculo(page, 'John 3', 1)).toContainText('There was a man of the Pharisees');
-  if (process.env.LUMIVRA_E2E_FOTOS) await page.screenshot({ path: `${process.env.LUMIVRA_E2E_FOTOS}/leitor-kjv.png` });
   await page.getByRole('button', { name: /Próximo/ }).tap();
   await expect(versiculo(page, 'John 4', 1)).toContainText('When therefore the Lord knew');
   await page.getByRole('button', { name: /Anterior/ }).tap();

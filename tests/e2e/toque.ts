@@ -33,10 +33,10 @@ export async function tocarEm(page: Page, p: Ponto): Promise<void> {
 
 /** Where the element is once it has stopped moving (a pushed screen or an opening sheet slides in first). */
 export async function caixaParada(alvo: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  let antes = await alvo.boundingBox();
+  let antes = await alvo.boundingBox({ timeout: 5000 });
   for (let i = 0; i < 60; i++) {
     await new Promise((r) => setTimeout(r, 60));
-    const agora = await alvo.boundingBox();
+    const agora = await alvo.boundingBox({ timeout: 5000 });
     if (antes && agora && agora.x === antes.x && agora.y === antes.y && agora.height === antes.height) return agora;
     antes = agora;
   }
