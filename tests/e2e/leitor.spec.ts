@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { abrirApp } from './app';
 import { compartilharImagem } from './compartilhar';
-import { arrastarComToque } from './toque';
+import { arrastarComToque, caixaParada, rolarAteVer } from './toque';
 
 const VERDE = 'rgba(95, 168, 91, 0.32)';
 const REALCE = 'rgba(217, 164, 65, 0.42)';
@@ -153,4 +153,43 @@ test('choosing sepia recolours the reader at once and is kept', async ({ page })
   await abrirCapitulo(page, 'Salmos', 23);
   await expect(page.locator('.leitor')).toHaveCSS('background-color', 'rgb(244, 236, 216)');
   await expect(versiculo(page, 'Salmos 23', 1).locator('p')).toHaveCSS('font-size', '20px');
+});
+
+test('the prayer box shows the whole prefill of João 3:16 and typing goes after it', async ({ page }) => {
+  await abrirApp(page);
+  await abrirCapitulo(page, 'João', 3);
+  await versiculo(page, 'João 3', 16).tap();
+  const linha = await caixaParada(page.locator('.barra-acoes-linha'));
+  await arrastarComToque(page, { x: 360, y: linha.y + linha.height / 2 }, { x: 40, y: linha.y + linha.height / 2 });
+  await page.getByRole('toolbar').getByRole('button', { name: 'Orar' }).tap();
+  const campo = page.getByRole('textbox', { name: 'Novo pedido de oração 🙏' });
+  await expect(campo).toBeFocused();
+  await page.keyboard.type('Amém');
+  await expect(campo).toHaveValue(/^«Porque Deus amou o mundo.*\(João 3:16\) — Amém$/);
+  await expect(campo).toHaveCSS('resize', 'none');
+  expect(await campo.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
+});
+
+test('the last verse of a chapter scrolls clear of the floating study button', async ({ page }) => {
+  await abrirApp(page);
+  await abrirCapitulo(page, 'Salmos', 23);
+  const ultimo = versiculo(page, 'Salmos 23', 6);
+  await rolarAteVer(page, ultimo);
+  await arrastarComToque(page, { x: 60, y: 600 }, { x: 60, y: 250 });
+  const verso = await caixaParada(ultimo);
+  const botao = await caixaParada(page.getByRole('button', { name: /Entender este capítulo/ }));
+  expect(verso.y + verso.height).toBeLessThanOrEqual(botao.y);
+});
+
+test('a chapter that could not load is tried again after moving away and back', async ({ page }) => {
+  let falhas = 1;
+  await page.route('**/assets/biblia/arc/44-at.json', (rota) => (falhas-- > 0 ? rota.abort() : rota.continue()));
+  await abrirApp(page);
+  await abrirCapitulo(page, 'João', 21);
+  await arrastarParaEsquerda(page);
+  await expect(page.locator('.swiper-slide-active')).toContainText('Capítulo indisponível.');
+  await arrastarParaDireita(page);
+  await expect(paginaAtual(page, 'João 21')).toBeVisible();
+  await arrastarParaEsquerda(page);
+  await expect(versiculo(page, 'Atos 1', 1)).toContainText('Fiz o primeiro tratado');
 });
