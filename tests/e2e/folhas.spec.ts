@@ -36,6 +36,7 @@ test('the picker opens at 75 %, drags to 95 % and scrolls by touch to Apocalipse
   await rolarAteVer(page, apocalipse);
   await apocalipse.tap();
   await expect(folha.getByRole('heading', { name: 'Capítulo de Apocalipse' })).toBeVisible();
+  await expect(folha.getByRole('button', { name: '1', exact: true })).toBeInViewport();
   const ultimo = folha.getByRole('button', { name: '22', exact: true });
   await rolarAteVer(page, ultimo);
   await ultimo.tap();
