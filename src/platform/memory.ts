@@ -11,6 +11,7 @@ import type {
   PreferenceStore,
   ScheduledNotification,
   ShareSheet,
+  TextoCompartilhado,
   SharedFile,
   TimeOfDay,
   TimePicker,
@@ -109,9 +110,12 @@ export class MemoryClipboard implements Clipboard {
 export class MemoryShare implements ShareSheet {
   readonly texts: string[] = [];
   readonly files: { file: SharedFile; text?: string }[] = [];
-  shareText(text: string) {
+  /** Set to act as a browser without a share sheet: texts go to this clipboard instead. */
+  semFolha: MemoryClipboard | null = null;
+  shareText(text: string): Promise<TextoCompartilhado> {
+    if (this.semFolha) return this.semFolha.setText(text).then(() => 'copiado' as const);
     this.texts.push(text);
-    return Promise.resolve();
+    return Promise.resolve('folha' as const);
   }
   shareFile(file: SharedFile, text?: string) {
     this.files.push({ file, text });

@@ -36,8 +36,11 @@ export interface SharedFile {
   data: Blob;
 }
 
+/** How a text was handed over: through the system share sheet, or copied where there is none. */
+export type TextoCompartilhado = 'folha' | 'copiado';
+
 export interface ShareSheet {
-  shareText(text: string): Promise<void>;
+  shareText(text: string): Promise<TextoCompartilhado>;
   /** Shares a file with an optional caption; where files cannot be shared, it is downloaded instead. */
   shareFile(file: SharedFile, text?: string): Promise<void>;
 }

@@ -64,6 +64,22 @@ describe('AnotacoesService reading', () => {
     );
   });
 
+  it('drops verses the canonical table does not have, and copies the stored text aside before the first save', async () => {
+    const impossiveis = [
+      { sigla: 'jo', cap: 1e308, verso: 1e308 },
+      { sigla: 'zz', cap: 1, verso: 1 },
+      { sigla: 'jo', cap: -3, verso: 1 },
+      { sigla: 'jo', cap: 22, verso: 1 },
+      { sigla: 'jo', cap: 3, verso: 0 },
+      { sigla: 'sl', cap: 119, verso: 177 },
+    ];
+    const doc = Object.fromEntries([{ sigla: 'sl', cap: 119, verso: 176 }, ...impossiveis].map((r, i) => [String(i), { ...r, marcador: true }]));
+    guardar(doc);
+    expect(await chaves()).toEqual(['sl|119|176']);
+    await servico().alternarMarcador('gn', 1, 1);
+    expect(JSON.parse(prefs().values.get('anotacoes_biblia_backup_20250305143000') as string)).toEqual(doc);
+  });
+
   it('snapshot is empty before the load and a frozen copy afterwards', async () => {
     guardar({ a: { sigla: 'jo', cap: 3, verso: 16, marcador: true } });
     expect(servico().snapshot.size).toBe(0);

@@ -4,6 +4,7 @@ import { DocumentoJson } from './documento_json';
 import { lerBooleano, lerInteiro, lerTexto, type ObjetoJson } from './leitura_json';
 import { Listenable } from './listenable';
 import { instanciaUnica } from './singletons';
+import { capituloExiste, MAIOR_VERSICULO } from '../utils/livros_canonicos';
 
 /** Highlight colours, in the order the verse lists group them. */
 export class CorDestaque {
@@ -120,7 +121,8 @@ const FORMATO: FormatoDocumento<AnotacaoVersiculo> = {
   origem: 'AnotacoesService',
   chave: 'anotacoes_biblia',
   ler: (json) => AnotacaoVersiculo.fromJson(json),
-  chaveDo: (a) => (a.sigla === '' ? null : a.chave),
+  // A verse the canonical table does not have is not shown; the stored text is copied aside before a save.
+  chaveDo: (a) => (capituloExiste(a.sigla, a.cap) && Number.isInteger(a.verso) && a.verso >= 1 && a.verso <= MAIOR_VERSICULO ? a.chave : null),
   vazio: (a) => a.vazia,
   escrever: (a) => a.toJson(),
 };

@@ -30,6 +30,21 @@ describe('LeitorPrefsService.init', () => {
   });
 
   it.each([
+    ['sl', 150, 'sl', 150],
+    ['sl', 1e20, null, null],
+    ['jo', -3, null, null],
+    ['jo', 0, null, null],
+    ['jo', 22, null, null],
+    ['zz', 99999, null, null],
+    ['', 0, null, null],
+  ])('a last position of "%s" %s reads as %s %s', async (sigla, cap, siglaLida, capLido) => {
+    prefs().values.set('leitor_ultima_sigla', sigla);
+    prefs().values.set('leitor_ultimo_cap', cap);
+    const s = await iniciado();
+    expect([s.ultimaSigla, s.ultimoCap]).toEqual([siglaLida, capLido]);
+  });
+
+  it.each([
     ['claro', 1.8, 'claro', 1.8],
     ['sepia', 3.0, 'sepia', 2.1],
     ['Claro', 1.0, 'escuro', 1.35],

@@ -4,6 +4,7 @@ import { CargaUnica } from './carga_unica';
 import { FilaSerial } from './fila_serial';
 import { Listenable } from './listenable';
 import { instanciaUnica } from './singletons';
+import { capituloExiste } from '../utils/livros_canonicos';
 
 /** The reader's four colours (0xAARRGGBB). */
 export class LeitorPalette {
@@ -176,11 +177,15 @@ export class LeitorPrefsService extends Listenable {
     const prefs = platform().prefs;
     try {
       const espacamento = await prefs.getDouble('leitor_espacamento');
+      const sigla = await prefs.getString('leitor_ultima_sigla');
+      const cap = await prefs.getInt('leitor_ultimo_cap');
+      // A last position the canonical table does not have is no position at all.
+      const existe = sigla !== null && cap !== null && capituloExiste(sigla, cap);
       this._estado = {
         tema: TemaLeitura.porId(await prefs.getString('leitor_tema')),
         espacamento: espacamento !== null && Number.isFinite(espacamento) ? limitarEspacamento(espacamento) : ESPACAMENTO_PADRAO,
-        ultimaSigla: await prefs.getString('leitor_ultima_sigla'),
-        ultimoCap: await prefs.getInt('leitor_ultimo_cap'),
+        ultimaSigla: existe ? sigla : null,
+        ultimoCap: existe ? cap : null,
       };
     } catch (e) {
       platform().log.log(`LeitorPrefsService: falha ao ler preferências: ${String(e)}`);

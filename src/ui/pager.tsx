@@ -1,6 +1,6 @@
 import 'swiper/css';
 import 'swiper/css/virtual';
-import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { forwardRef, Fragment, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
@@ -12,7 +12,9 @@ export interface PagerHandle {
 
 /**
  * A horizontal pager over many pages where only the page on screen and its neighbours exist.
- * `chave(i)` identifies page i; a new key rebuilds the page.
+ * `chave(i)` identifies page i: a page whose key changes is built afresh (Swiper itself keys its
+ * slides by position, so the identity lives on the slide's content). With `descartarAoSair`, the page
+ * that leaves the screen is built afresh too, so coming back to it starts it over.
  */
 export const PagerVirtual = forwardRef<
   PagerHandle,
@@ -20,17 +22,32 @@ export const PagerVirtual = forwardRef<
     total: number;
     inicial: number;
     chave: (i: number) => string;
-    pagina: (i: number) => ReactNode;
+    /** Builds page i; `naTela` is true for the page the pager has settled on. */
+    pagina: (i: number, naTela: boolean) => ReactNode;
     onMudou: (i: number) => void;
     rotulo: string;
+    descartarAoSair?: boolean;
   }
->(function PagerVirtual({ total, inicial, chave, pagina, onMudou, rotulo }, ref) {
+>(function PagerVirtual({ total, inicial, chave, pagina, onMudou, rotulo, descartarAoSair = false }, ref) {
   const swiper = useRef<SwiperInstance | null>(null);
+  // The settled page, and how many times each page has been left (part of its identity when pages are discarded).
+  const [{ ativo, saidas }, setEstado] = useState<{ ativo: number; saidas: ReadonlyMap<number, number> }>({
+    ativo: inicial,
+    saidas: new Map(),
+  });
   useImperativeHandle(ref, () => ({
     irPara(i, duracaoMs) {
       swiper.current?.slideTo(i, duracaoMs);
     },
   }));
+  // Pages are told and discarded once the slide has come to rest: changing them mid-transition stops it.
+  const assentou = (i: number) => {
+    setEstado((e) =>
+      e.ativo === i
+        ? e
+        : { ativo: i, saidas: descartarAoSair ? new Map(e.saidas).set(e.ativo, (e.saidas.get(e.ativo) ?? 0) + 1) : e.saidas },
+    );
+  };
   return (
     <Swiper
       className="pager"
@@ -45,10 +62,11 @@ export const PagerVirtual = forwardRef<
         swiper.current = s;
       }}
       onSlideChange={(s) => onMudou(s.activeIndex)}
+      onTransitionEnd={(s) => assentou(s.activeIndex)}
     >
       {Array.from({ length: total }, (_, i) => (
-        <SwiperSlide key={chave(i)} virtualIndex={i}>
-          {pagina(i)}
+        <SwiperSlide key={i} virtualIndex={i}>
+          <Fragment key={`${chave(i)}#${saidas.get(i) ?? 0}`}>{pagina(i, i === ativo)}</Fragment>
         </SwiperSlide>
       ))}
     </Swiper>

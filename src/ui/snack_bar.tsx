@@ -49,3 +49,13 @@ export function SnackHost(): ReactNode {
     </div>
   );
 }
+
+/** What the user is told when a change could not be stored. */
+export const FALHA_AO_SALVAR = 'Não foi possível salvar. Tente de novo.';
+
+/** Awaits a store write and, when it reports failure, tells the user. Resolves with the write's result. */
+export async function avisarSeNaoGravou(gravacao: Promise<boolean>): Promise<boolean> {
+  const gravado = await gravacao;
+  if (!gravado) mostrarSnack(FALHA_AO_SALVAR);
+  return gravado;
+}

@@ -102,3 +102,12 @@ export function arquivoDoLivro(livro: LivroCanonico): string {
   const ascii = livro.sigla.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
   return `${String(livro.n).padStart(2, '0')}-${ascii}.json`;
 }
+
+/** The highest verse number of any chapter (Salmos 119:176). */
+export const MAIOR_VERSICULO = 176;
+
+/** Whether the canonical table has this book and chapter; odd stored values (0, -3, 1e308, "zz") do not pass. */
+export function capituloExiste(sigla: string, cap: number): boolean {
+  const livro = porSigla.get(sigla);
+  return livro !== undefined && Number.isInteger(cap) && cap >= 1 && cap <= livro.capitulos;
+}

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { abrirApp } from './app';
+import { arrastarComToque, caixaParada } from './toque';
 
 async function abrirBiblia(page: Page, prefs: Record<string, string> = {}): Promise<void> {
   await abrirApp(page, prefs);
@@ -14,38 +15,11 @@ async function leitorEm(page: Page, capitulo: string, versiculo: number): Promis
   await expect(pagina.locator(`[data-versiculo="${versiculo}"]`)).toBeInViewport();
 }
 
-/** Where the element is once it has stopped moving (a pushed screen slides in first). */
-async function caixaParada(alvo: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  let antes = await alvo.boundingBox();
-  for (let i = 0; i < 50; i++) {
-    await new Promise((r) => setTimeout(r, 50));
-    const agora = await alvo.boundingBox();
-    if (antes && agora && agora.x === antes.x && agora.y === antes.y) return agora;
-    antes = agora;
-  }
-  throw new Error('element never stopped moving');
-}
-
-/**
- * A real touch drag (the browser turns it into touch pointer events) at finger speed, held still before
- * lifting so that no fling follows it.
- */
-async function deslizarComToque(page: Page, x0: number, y: number, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 12, y }] });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(120);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** Drags a card from its right side. */
 async function deslizarCartao(page: Page, cartao: Locator, dx: number): Promise<void> {
   const caixa = await caixaParada(cartao);
-  await deslizarComToque(page, caixa.x + caixa.width - 30, caixa.y + caixa.height / 2, dx);
+  const de = { x: caixa.x + caixa.width - 30, y: caixa.y + caixa.height / 2 };
+  await arrastarComToque(page, de, { x: de.x + dx, y: de.y });
 }
 
 const ANOTACOES = JSON.stringify({

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { SharedFile, ShareSheet } from '../types';
+import type { SharedFile, ShareSheet, TextoCompartilhado } from '../types';
 
 function isAbort(e: unknown): boolean {
   return e instanceof DOMException && e.name === 'AbortError';
@@ -9,10 +9,10 @@ function isAbort(e: unknown): boolean {
 
 /** Native share sheet; on the web the Web Share API, or a download when files cannot be shared. */
 export class DeviceShare implements ShareSheet {
-  async shareText(text: string): Promise<void> {
+  async shareText(text: string): Promise<TextoCompartilhado> {
     if (Capacitor.isNativePlatform()) {
       await Share.share({ text });
-      return;
+      return 'folha';
     }
     if (typeof navigator.share === 'function') {
       try {
@@ -20,9 +20,10 @@ export class DeviceShare implements ShareSheet {
       } catch (e) {
         if (!isAbort(e)) throw e;
       }
-      return;
+      return 'folha';
     }
     await navigator.clipboard.writeText(text);
+    return 'copiado';
   }
 
   async shareFile(file: SharedFile, text?: string): Promise<void> {

@@ -10,6 +10,7 @@ import { Progresso } from '../../ui/progresso';
 import { useListenable } from '../../ui/use_listenable';
 import { BuscaScreen } from './busca_screen';
 import { CapitulosScreen } from './capitulos_screen';
+import { avisarSeNaoGravou } from '../../ui/snack_bar';
 import { LeitorScreen } from './leitor_screen';
 import { MeusVersiculosScreen } from './meus_versiculos_screen';
 import { TemasScreen, VersiculosPorTemaCard } from './temas_screen';
@@ -106,7 +107,7 @@ export function SeletorVersao({ repo }: { repo: BibleRepository }) {
           rotulo={v.abrev}
           selecionado={v.id === repo.versaoAtualId}
           onTap={() => {
-            if (v.id !== repo.versaoAtualId) void repo.setVersaoAtual(v.id);
+            if (v.id !== repo.versaoAtualId) void avisarSeNaoGravou(repo.setVersaoAtual(v.id));
           }}
         />
       ))}

@@ -122,6 +122,82 @@ describe('LeitorScreen', () => {
     expect(pedidos.map((p) => p.texto)).toEqual([`«${verso(3, 16)}» (João 3:16) —`]);
   });
 
+  describe('when the preference store refuses to write', () => {
+    const FALHA = 'Não foi possível salvar. Tente de novo.';
+    beforeEach(() => {
+      for (const m of ['setString', 'setDouble'] as const) {
+        vi.spyOn(memoria().prefs, m).mockRejectedValue(new DOMException('cheio', 'QuotaExceededError'));
+      }
+    });
+
+    it.each(['Claro', 'Aumentar texto', 'Mais espaço entre linhas'])('"%s" in the appearance sheet says so', async (botao) => {
+      await abrirLeitor('jo', 3);
+      fireEvent.click(screen.getByRole('button', { name: 'Aparência da leitura' }));
+      fireEvent.click(await screen.findByRole('button', { name: botao }));
+      expect(await screen.findByText(FALHA)).toBeInTheDocument();
+    });
+
+    it.each([
+      ['Verde', 'a colour bubble'],
+      ['Marcador', 'the bookmark'],
+    ])('"%s" (%s) says so, stores nothing and keeps the selection', async (botao) => {
+      await abrirLeitor('jo', 3);
+      tocarVerso(3, 3);
+      fireEvent.click(screen.getByRole('button', { name: botao }));
+      expect(await screen.findByText(FALHA)).toBeInTheDocument();
+      expect(screen.queryByText('Marcador atualizado 🔖')).not.toBeInTheDocument();
+      expect(screen.getByText('1 versículo selecionado')).toBeInTheDocument();
+      expect(AnotacoesService.instance.snapshot.get('jo|3|3')).toBeUndefined();
+    });
+
+    it.each([
+      ['Nota', 'Nota — João 3:16', 'Salvar', 'Nota salva ✏️'],
+      ['Orar', 'Novo pedido de oração 🙏', 'Guardar pedido', 'Pedido guardado no Caderno de Orações 🙏'],
+    ])('"%s": the dialog stays open with what was typed and says so', async (acao, campoNome, confirmar, sucesso) => {
+      await abrirLeitor('jo', 3);
+      tocarVerso(3, 16);
+      fireEvent.click(screen.getByRole('button', { name: acao }));
+      const campo = await screen.findByRole('textbox', { name: campoNome });
+      fireEvent.change(campo, { target: { value: 'Senhor, obrigado.' } });
+      fireEvent.click(screen.getByRole('button', { name: confirmar }));
+      expect(await screen.findByRole('alert')).toHaveTextContent(FALHA);
+      expect(screen.getByRole('textbox', { name: campoNome })).toHaveValue('Senhor, obrigado.');
+      expect(screen.queryByText(sucesso)).not.toBeInTheDocument();
+      expect(screen.getByRole('button', { name: confirmar })).toBeEnabled();
+    });
+
+    it('a version chip that cannot be stored says so and keeps the version', async () => {
+      memoria().assets.files.set(
+        'assets/biblia/kjv/manifest.json',
+        JSON.stringify({ id: 'kjv', nome: 'King James', abrev: 'KJV', livros: [{ n: 43, arquivo: '43-jo.json', sigla: 'jo', nome: 'John', testamento: 'NT', capitulos: 3 }] }),
+      );
+      await abrirLeitor('jo', 3);
+      fireEvent.click(screen.getByRole('button', { name: 'KJV' }));
+      expect(await screen.findByText(FALHA)).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'ARC' })).toHaveAttribute('aria-pressed', 'true');
+      expect(screen.getByRole('button', { name: /João 3, escolher livro/ })).toBeInTheDocument();
+    });
+  });
+
+  it('the prayer dialog starts with the cursor after the prefilled text', async () => {
+    await abrirLeitor('jo', 3);
+    tocarVerso(3, 16);
+    fireEvent.click(screen.getByRole('button', { name: 'Orar' }));
+    const campo = await screen.findByRole<HTMLTextAreaElement>('textbox', { name: 'Novo pedido de oração 🙏' });
+    expect([campo.selectionStart, campo.selectionEnd]).toEqual([campo.value.length, campo.value.length]);
+  });
+
+  it('sharing as text where there is no share sheet copies it and says "Copiado"', async () => {
+    memoria().share.semFolha = memoria().clipboard;
+    await abrirLeitor('jo', 3);
+    tocarVerso(3, 16);
+    fireEvent.click(screen.getByRole('button', { name: 'Compart.' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Compartilhar texto' }));
+    expect(await screen.findByText('Copiado')).toBeInTheDocument();
+    expect(memoria().clipboard.text).toBe(`${verso(3, 16)}\nJoão 3:16`);
+    expect(memoria().share.texts).toEqual([]);
+  });
+
   it('a long press copies one verse and keeps the selection', async () => {
     await abrirLeitor('jo', 3);
     tocarVerso(3, 1);
@@ -151,6 +227,7 @@ describe('LeitorScreen', () => {
         paleta={LeitorPalette.escuro}
         selecionados={new Set()}
         alvo={null}
+        naTela
         onAlternar={() => {}}
         onCopiarUm={() => {}}
         onCarregado={onCarregado}

@@ -2,7 +2,7 @@ import { ArrowLeft, CaretDown, TextAa } from '../../ui/icones';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { abrirDialogNota, abrirDialogOracao } from '../../components/dialogo_texto';
 import { platform } from '../../platform';
-import { AnotacoesService, type CorDestaque } from '../../services/anotacoes_service';
+import { AnotacoesService, type CorDestaque, type ResultadoAnotacao } from '../../services/anotacoes_service';
 import { BibleRepository, type PosicaoCapitulo } from '../../services/bible_repository';
 import { LeitorPrefsService } from '../../services/leitor_prefs_service';
 import { OracoesService } from '../../services/oracoes_service';
@@ -12,7 +12,7 @@ import { voltar } from '../../ui/historico';
 import { IconButton } from '../../ui/icon_button';
 import { PagerVirtual, type PagerHandle } from '../../ui/pager';
 import { Progresso } from '../../ui/progresso';
-import { mostrarSnack } from '../../ui/snack_bar';
+import { avisarSeNaoGravou, mostrarSnack } from '../../ui/snack_bar';
 import { useListenable } from '../../ui/use_listenable';
 import { abrirAparencia, FONTE_MAX, FONTE_MIN } from './leitor/aparencia_sheet';
 import { BarraAcoesVersiculo } from './leitor/barra_acoes';
@@ -89,6 +89,7 @@ export function LeitorScreen({ sigla, capitulo, versiculo = null, comEstudo = fa
           const lida = Math.min(FONTE_MAX, Math.max(FONTE_MIN, v ?? FONTE_PADRAO));
           fonteConhecida = lida;
           if (!aberto.current) return;
+          fonteAtual.current = lida;
           setFonte(lida);
           setCarregandoFonte(false);
         });
@@ -163,19 +164,27 @@ export function LeitorScreen({ sigla, capitulo, versiculo = null, comEstudo = fa
   );
 
   const trocarVersao = async (id: string) => {
-    await repo.setVersaoAtual(id);
-    if (!aberto.current) return;
+    const gravado = await avisarSeNaoGravou(repo.setVersaoAtual(id));
+    if (!aberto.current || !gravado) return;
     setPlanos(repo.capitulosPlanos());
     setSelecionados([]);
   };
 
+  // The appearance sheet keeps the callback it was opened with, so the size is read from a ref.
+  const fonteAtual = useRef(fonte);
   const mudarFonte = (delta: number) => {
-    setFonte((f) => {
-      const nova = Math.min(FONTE_MAX, Math.max(FONTE_MIN, f + delta));
-      fonteConhecida = nova;
-      void platform().prefs.setDouble('biblia_fonte', nova).catch(() => {});
-      return nova;
-    });
+    const nova = Math.min(FONTE_MAX, Math.max(FONTE_MIN, fonteAtual.current + delta));
+    fonteAtual.current = nova;
+    fonteConhecida = nova;
+    setFonte(nova);
+    void avisarSeNaoGravou(
+      platform()
+        .prefs.setDouble('biblia_fonte', nova)
+        .then(
+          () => true,
+          () => false,
+        ),
+    );
   };
 
   const abrirSeletor = async () => {
@@ -185,15 +194,21 @@ export function LeitorScreen({ sigla, capitulo, versiculo = null, comEstudo = fa
     if (i >= 0) pager.current?.irPara(i, 0);
   };
 
-  // Verse actions
+  /** Applies a change to each selected verse in ascending order; stops at the first that is not stored. */
+  const mudarCada = async (mudar: (v: number) => Promise<ResultadoAnotacao>) => {
+    for (const v of ordenados(selecionados)) if (!(await mudar(v)).gravado) return false;
+    return true;
+  };
+
+  // Verse actions. A change that is not stored says so and keeps the selection for another try.
   const acoes = posAtual && {
     onDestacar: async (c: CorDestaque) => {
-      for (const v of ordenados(selecionados)) await anotacoes.destacar(posAtual.sigla, posAtual.capitulo, v, c);
-      if (aberto.current) limparSelecao();
+      const gravado = await avisarSeNaoGravou(mudarCada((v) => anotacoes.destacar(posAtual.sigla, posAtual.capitulo, v, c)));
+      if (aberto.current && gravado) limparSelecao();
     },
     onMarcar: async () => {
-      for (const v of ordenados(selecionados)) await anotacoes.alternarMarcador(posAtual.sigla, posAtual.capitulo, v);
-      if (!aberto.current) return;
+      const gravado = await avisarSeNaoGravou(mudarCada((v) => anotacoes.alternarMarcador(posAtual.sigla, posAtual.capitulo, v)));
+      if (!aberto.current || !gravado) return;
       limparSelecao();
       snack('Marcador atualizado 🔖');
     },
@@ -203,10 +218,10 @@ export function LeitorScreen({ sigla, capitulo, versiculo = null, comEstudo = fa
             const v = selecionados[0];
             const atual = await anotacoes.anotacao(posAtual.sigla, posAtual.capitulo, v);
             if (!aberto.current) return;
-            const texto = await abrirDialogNota(atual?.nota ?? '', `${posAtual.nome} ${posAtual.capitulo}:${v}`);
-            if (texto === undefined) return;
-            await anotacoes.definirNota(posAtual.sigla, posAtual.capitulo, v, texto);
-            if (!aberto.current) return;
+            const texto = await abrirDialogNota(atual?.nota ?? '', `${posAtual.nome} ${posAtual.capitulo}:${v}`, async (t) =>
+              (await anotacoes.definirNota(posAtual.sigla, posAtual.capitulo, v, t)).gravado,
+            );
+            if (texto === undefined || !aberto.current) return;
             limparSelecao();
             snack(texto.trim() ? 'Nota salva ✏️' : 'Nota removida');
           }
@@ -238,7 +253,10 @@ export function LeitorScreen({ sigla, capitulo, versiculo = null, comEstudo = fa
           const texto = textoSelecionado(posAtual, versosAtuais, selecionados);
           if (!texto) return;
           if (aberto.current) limparSelecao();
-          void platform().share.shareText(texto).catch(() => {});
+          void platform()
+            .share.shareText(texto)
+            .then((como) => como === 'copiado' && aberto.current && snack('Copiado'))
+            .catch(() => {});
         },
       });
     },
@@ -256,10 +274,11 @@ export function LeitorScreen({ sigla, capitulo, versiculo = null, comEstudo = fa
     onOrar: async () => {
       if (!versosAtuais) return;
       if (!ordenados(selecionados).some((v) => v >= 1 && v <= versosAtuais.length)) return;
-      const texto = (await abrirDialogOracao(textoOracaoInicial(posAtual, versosAtuais, selecionados)))?.trim();
-      if (!texto) return;
-      const pedido = await OracoesService.instance.criar(texto);
-      if (!pedido || !aberto.current) return;
+      // A blank text closes the dialog and stores nothing.
+      const texto = await abrirDialogOracao(textoOracaoInicial(posAtual, versosAtuais, selecionados), async (t) =>
+        t.trim() === '' ? true : (await OracoesService.instance.criar(t)) !== null,
+      );
+      if (!texto?.trim() || !aberto.current) return;
       limparSelecao();
       snack('Pedido guardado no Caderno de Orações 🙏');
     },
@@ -305,7 +324,8 @@ export function LeitorScreen({ sigla, capitulo, versiculo = null, comEstudo = fa
               inicial={indice}
               chave={(i) => chavePagina(planos[i])}
               onMudou={onMudouPagina}
-              pagina={(i) => {
+              descartarAoSair
+              pagina={(i, naTela) => {
                 const p = planos[i];
                 const chave = chavePagina(p);
                 return (
@@ -316,6 +336,7 @@ export function LeitorScreen({ sigla, capitulo, versiculo = null, comEstudo = fa
                     paleta={paleta}
                     selecionados={i === indice ? conjuntoSelecionado : NADA}
                     alvo={p.sigla === sigla && p.capitulo === capitulo ? versiculo : null}
+                    naTela={naTela}
                     onAlternar={onAlternar}
                     onCopiarUm={onCopiarUm}
                     onCarregado={(vs) => onCarregado(chave, vs)}

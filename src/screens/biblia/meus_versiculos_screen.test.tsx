@@ -66,7 +66,7 @@ describe('MeusVersiculosScreen', () => {
     biblias();
     anotacoes(
       { sigla: 'jo', cap: 3, verso: 2, cor: 'rosa' },
-      { sigla: 'zz', cap: 1, verso: 1, cor: 'verde' },
+      { sigla: 'ap', cap: 1, verso: 1, cor: 'verde' },
       { sigla: 'jo', cap: 1, verso: 1, cor: 'verde' },
       { sigla: 'gn', cap: 2, verso: 2, cor: 'verde' },
       { sigla: 'gn', cap: 2, verso: 1, cor: 'verde' },
@@ -81,10 +81,10 @@ describe('MeusVersiculosScreen', () => {
       'Gênesis 2:1',
       'Gênesis 2:2',
       'João 1:1',
-      'zz 1:1',
+      'ap 1:1',
     ]);
-    // A book the version lacks: bare abbreviation, no verse text.
-    expect(within(grupos[1]).getAllByRole('button')[3].textContent).toBe('zz 1:1');
+    // A canonical book the version lacks: bare abbreviation, no verse text.
+    expect(within(grupos[1]).getAllByRole('button')[3].textContent).toBe('ap 1:1');
     expect(await within(grupos[2]).findByText('Porque Deus amou o mundo')).toBeInTheDocument();
   });
 

@@ -4,6 +4,7 @@ import { ESPACAMENTO_MAX, ESPACAMENTO_MIN, LeitorPrefsService, TemaLeitura, type
 import { comOpacidade, cor } from '../../../theme';
 import { useFundoDoSheet } from '../../../ui/overlay_host';
 import { mostrarSheet } from '../../../ui/overlays';
+import { avisarSeNaoGravou } from '../../../ui/snack_bar';
 import { useListenable } from '../../../ui/use_listenable';
 
 export const FONTE_MIN = 14;
@@ -90,7 +91,7 @@ export function AparenciaSheet({
       </h3>
       <div className="aparencia-temas">
         {TemaLeitura.values.map((t) => (
-          <TemaOpcao key={t.id} tema={t} selecionado={t === prefs.tema} onTap={() => void prefs.setTema(t)} />
+          <TemaOpcao key={t.id} tema={t} selecionado={t === prefs.tema} onTap={() => void avisarSeNaoGravou(prefs.setTema(t))} />
         ))}
       </div>
       <h3 className="aparencia-secao" style={rotulo}>
@@ -110,7 +111,7 @@ export function AparenciaSheet({
           nome="Menos espaço entre linhas"
           paleta={p}
           habilitado={prefs.espacamento > ESPACAMENTO_MIN}
-          onTap={() => void prefs.mudarEspacamento(-0.15)}
+          onTap={() => void avisarSeNaoGravou(prefs.mudarEspacamento(-0.15))}
         />
         <AjusteBtn
           icone={Plus}
@@ -118,7 +119,7 @@ export function AparenciaSheet({
           nome="Mais espaço entre linhas"
           paleta={p}
           habilitado={prefs.espacamento < ESPACAMENTO_MAX}
-          onTap={() => void prefs.mudarEspacamento(0.15)}
+          onTap={() => void avisarSeNaoGravou(prefs.mudarEspacamento(0.15))}
         />
       </div>
     </div>

@@ -2,6 +2,7 @@ import { BookmarkSimple, Check, Columns, Copy, NotePencil, ShareNetwork, X, type
 import { CorDestaque } from '../../../services/anotacoes_service';
 import type { LeitorPalette } from '../../../services/leitor_prefs_service';
 import { comOpacidade, cor } from '../../../theme';
+import { LinhaRolavel } from '../../../ui/fade_rolagem';
 import { contagemSelecionados } from './textos_selecao';
 
 function AcaoBtn({
@@ -113,7 +114,7 @@ export function BarraAcoesVersiculo({
           <X size={20} color={cor(paleta.secundario)} />
         </button>
       </div>
-      <div className="barra-acoes-linha">
+      <LinhaRolavel className="barra-acoes-linha">
         <BolhasDestacarAcao paleta={paleta} selecionada={corComum} onEscolher={acoes.onDestacar} />
         <AcaoBtn icone={BookmarkSimple} rotulo="Marcador" paleta={paleta} onTap={acoes.onMarcar} />
         <AcaoBtn icone={NotePencil} rotulo="Nota" paleta={paleta} onTap={acoes.onNota} />
@@ -121,7 +122,7 @@ export function BarraAcoesVersiculo({
         <AcaoBtn icone={ShareNetwork} rotulo="Compart." paleta={paleta} onTap={acoes.onCompartilhar} />
         <AcaoBtn icone={Columns} rotulo="Comparar" paleta={paleta} onTap={acoes.onComparar} />
         <AcaoBtn emoji="🙏" rotulo="Orar" paleta={paleta} onTap={acoes.onOrar} />
-      </div>
+      </LinhaRolavel>
     </div>
   );
 }

@@ -10,6 +10,8 @@ import { VersiculoTile } from './versiculo_tile';
 
 const REALCE_MS = 2200;
 const ROLAGEM_MS = 450;
+/** Room left above a target verse, below the bars. */
+const MARGEM_ALVO = 8;
 
 export interface PaginaCapituloProps {
   pos: PosicaoCapitulo;
@@ -17,8 +19,10 @@ export interface PaginaCapituloProps {
   espacamento: number;
   paleta: LeitorPalette;
   selecionados: ReadonlySet<number>;
-  /** Verse to scroll to and flash once loaded; only for the chapter the reader was opened at. */
+  /** Verse to scroll to and flash once loaded and on screen; only for the chapter the reader was opened at. */
   alvo: number | null;
+  /** The pager has settled on this page. */
+  naTela: boolean;
   onAlternar: (v: number) => void;
   onCopiarUm: (v: number, texto: string) => void;
   onCarregado: (versos: readonly string[]) => void;
@@ -42,31 +46,45 @@ export function PaginaCapitulo(p: PaginaCapituloProps) {
   const { sigla, capitulo } = p.pos;
   useEffect(() => {
     let ativa = true;
-    const timers: number[] = [];
     void BibleRepository.instance.carregarLivro(sigla).then((livro) => {
       if (!ativa) return;
       const vs = livro?.capitulo(capitulo) ?? [];
       setVersos(vs);
       setCarregando(false);
       props.current.onCarregado(vs);
-      const alvo = props.current.alvo;
-      if (alvo === null || alvo < 1 || alvo > vs.length) return;
-      requestAnimationFrame(() => {
-        const el = lista.current;
-        const tile = el?.querySelector<HTMLElement>(`[data-versiculo="${alvo}"]`);
-        if (!ativa || !el || !tile) return;
-        void rolarAnimado(el, tile.offsetTop - 12, ROLAGEM_MS).then(() => {
-          if (!ativa) return;
-          setRealce(alvo);
-          timers.push(window.setTimeout(() => ativa && setRealce(0), REALCE_MS));
-        });
+    });
+    return () => {
+      ativa = false;
+    };
+  }, [sigla, capitulo]);
+
+  // Once per page: scroll the target verse to the top once loaded and on screen, then flash it.
+  const { alvo, naTela } = p;
+  const alvoFeito = useRef(false);
+  useEffect(() => {
+    if (carregando || !naTela || alvoFeito.current || alvo === null || alvo < 1 || alvo > versos.length) return;
+    let ativa = true;
+    let timer = 0;
+    const quadro = requestAnimationFrame(() => {
+      const el = lista.current;
+      const tile = el?.querySelector<HTMLElement>(`[data-versiculo="${alvo}"]`);
+      if (!el || !tile) return;
+      alvoFeito.current = true;
+      // Verses off screen have estimated heights: lay them out for real so the target lands where it is.
+      el.classList.add('medindo');
+      void rolarAnimado(el, tile.offsetTop - MARGEM_ALVO, ROLAGEM_MS).then(() => {
+        el.classList.remove('medindo');
+        if (!ativa) return;
+        setRealce(alvo);
+        timer = window.setTimeout(() => ativa && setRealce(0), REALCE_MS);
       });
     });
     return () => {
       ativa = false;
-      timers.forEach((t) => window.clearTimeout(t));
+      cancelAnimationFrame(quadro);
+      window.clearTimeout(timer);
     };
-  }, [sigla, capitulo]);
+  }, [carregando, naTela, alvo, versos.length]);
 
   if (carregando) {
     return (

@@ -48,7 +48,8 @@ export function SeletorLivroCapitulo({ siglaAtual, fechar }: { siglaAtual: strin
       >
         <h2 style={{ ...kStoryTitle(20), margin: 0 }}>{livro ? `Capítulo de ${livro.nome}` : 'Escolher livro'}</h2>
       </CabecalhoSheet>
-      <div className="sheet-rolagem">
+      {/* Keyed by what it shows: the chapter grid starts at its top, not where the book list was. */}
+      <div key={livro?.sigla ?? ''} className="sheet-rolagem">
         {livro ? (
           <div className="grade-capitulos">
             {Array.from({ length: livro.capitulos }, (_, i) => (
