@@ -7,11 +7,14 @@ import { voltar } from '../ui/historico';
 export function Scaffold({
   titulo,
   comVoltar = false,
+  icone,
   acoes,
   children,
 }: {
   titulo: string;
   comVoltar?: boolean;
+  /** Shown before the title. */
+  icone?: ReactNode;
   acoes?: ReactNode;
   children?: ReactNode;
 }) {
@@ -23,6 +26,7 @@ export function Scaffold({
             <ArrowLeft size={24} />
           </IconButton>
         )}
+        {icone}
         <h1 className="app-bar-titulo">{titulo}</h1>
         {acoes}
       </header>

@@ -31,6 +31,7 @@ export {
   Notebook,
   NotePencil,
   Play,
+  Path,
   PencilSimple,
   PlayCircle,
   Plus,
