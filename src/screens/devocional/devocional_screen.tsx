@@ -24,14 +24,23 @@ const ULTIMO_DIA = 366;
 const FALHA_AO_SALVAR = 'Não foi possível salvar. Tente de novo.';
 const clampDia = (n: number) => Math.min(Math.max(Math.trunc(n), 1), ULTIMO_DIA);
 
-/** The devotional of one day of this year (today unless `dia` is given), with its diary field. */
-export function DevocionalScreen({ dia }: { dia?: number }) {
+/** Days in a calendar year: 366 in a leap year. */
+const diasNoAno = (ano: number) => (new Date(ano, 1, 29).getMonth() === 1 ? 366 : 365);
+
+/**
+ * The devotional of one day (today unless `dia` is given) of a year (this one unless `ano` is given), with its
+ * diary field, which always belongs to the day shown in that year.
+ */
+export function DevocionalScreen({ dia, ano: anoPedido }: { dia?: number; ano?: number }) {
   const nav = useNavegador();
   const streak = StreakService.instance;
   useListenable(streak);
-  const [{ ano, diaHoje }] = useState(() => {
+  const [{ ano, diaHoje, ultimoDia }] = useState(() => {
     const agora = new Date();
-    return { ano: agora.getFullYear(), diaHoje: clampDia(diaDoAno(agora)) };
+    const ano = anoPedido ?? agora.getFullYear();
+    const desteAno = ano === agora.getFullYear();
+    // In another year no day is today, and the arrows stay within that year.
+    return { ano, diaHoje: desteAno ? clampDia(diaDoAno(agora)) : 0, ultimoDia: desteAno ? clampDia(diaDoAno(agora)) : diasNoAno(ano) };
   });
   const [diaExibido, setDiaExibido] = useState(() => clampDia(dia ?? diaHoje));
   const [palavra, setPalavra] = useState<PalavraDoPai | null>(null);
@@ -78,7 +87,7 @@ export function DevocionalScreen({ dia }: { dia?: number }) {
   }, [salvarAgora]);
 
   const irPara = async (n: number) => {
-    if (n < 1 || n > ULTIMO_DIA) return;
+    if (n < 1 || n > ultimoDia) return;
     // A text that could not be saved stays in the field, on its own day.
     if (!(await salvarOuAvisar()) || !montado.current) return;
     setDiaExibido(n);
@@ -118,7 +127,7 @@ export function DevocionalScreen({ dia }: { dia?: number }) {
             </IconButton>
             <IconButton
               tooltip="Próximo dia"
-              disabled={diaExibido >= ULTIMO_DIA || diaExibido >= diaHoje}
+              disabled={diaExibido >= ultimoDia}
               onClick={() => void irPara(diaExibido + 1)}
             >
               <CaretRight size={24} />

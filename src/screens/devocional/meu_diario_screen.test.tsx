@@ -45,4 +45,19 @@ describe('MeuDiarioScreen', () => {
     expect(await screen.findByText('Seu diário está em branco')).toBeInTheDocument();
     expect(memoria().prefs.values.has('diario_2025-04-08')).toBe(false);
   });
+
+  it('an entry of an earlier year opens that year, with its own text, and edits stay there', async () => {
+    memoria().assets.files.set('assets/devocional/palavra-do-pai-366.json', JSON.stringify([{ dia: 64, titulo: 'Março', mensagem: 'm' }]));
+    memoria().prefs.values.set('diario_2024-03-04', 'Do ano passado');
+    memoria().prefs.values.set('diario_2025-03-05', 'Deste ano');
+    abrir();
+    fireEvent.click(await screen.findByRole('button', { name: /4 de março de 2024/ }));
+    const campo = await screen.findByRole('textbox', { name: 'Escreva sua resposta ao Pai' });
+    expect(campo).toHaveValue('Do ano passado');
+    fireEvent.change(campo, { target: { value: 'Do ano passado, revisto' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    await screen.findAllByRole('button', { name: /de março/ });
+    expect(memoria().prefs.values.get('diario_2024-03-04')).toBe('Do ano passado, revisto');
+    expect(memoria().prefs.values.get('diario_2025-03-05')).toBe('Deste ano');
+  });
 });

@@ -46,7 +46,7 @@ export function MeuDiarioScreen() {
               <CardAnotacao
                 item={item}
                 onAbrir={async () => {
-                  await nav.push(<DevocionalScreen dia={diaDoAno(item.anotacao.data)} />);
+                  await nav.push(<DevocionalScreen dia={diaDoAno(item.anotacao.data)} ano={item.anotacao.data.getFullYear()} />);
                   await recarregar();
                 }}
               />
