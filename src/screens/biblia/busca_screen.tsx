@@ -2,6 +2,7 @@ import { MagnifyingGlass, MagnifyingGlassMinus, X } from '../../ui/icones';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Scaffold } from '../../components/scaffold';
 import { BibleRepository, LIMITE_BUSCA, type ResultadoBusca } from '../../services/bible_repository';
+import { BuscaPessoalService, type AchadoPessoal } from '../../services/busca_pessoal';
 import { TemasService, type Tema } from '../../services/temas_service';
 import { cor, kBody, kLabelCaps, worldColors, type WorldColors } from '../../theme';
 import { IconButton } from '../../ui/icon_button';
@@ -10,6 +11,7 @@ import { useListenable } from '../../ui/use_listenable';
 import { ocorrencias } from '../../utils/normalizar';
 import { LeitorScreen } from './leitor_screen';
 import { TemaChip, VersiculosDoTemaScreen } from './temas_screen';
+import { AchadosPessoais, telaDoAchado } from './achados_pessoais';
 
 export interface Trecho {
   readonly texto: string;
@@ -34,13 +36,14 @@ export function destacar(texto: string, termo: string, grafia1911 = false): Trec
 
 interface Estado {
   resultados: readonly ResultadoBusca[];
+  pessoais: readonly AchadoPessoal[];
   buscando: boolean;
   buscou: boolean;
   progresso: number;
   termo: string;
 }
 
-const INICIAL: Estado = { resultados: [], buscando: false, buscou: false, progresso: 0, termo: '' };
+const INICIAL: Estado = { resultados: [], pessoais: [], buscando: false, buscou: false, progresso: 0, termo: '' };
 
 /** Full-text search over the current version; before any search, the themes as shortcuts. */
 export function BuscaScreen() {
@@ -73,8 +76,11 @@ export function BuscaScreen() {
         setEstado(INICIAL);
         return;
       }
-      setEstado({ resultados: [], buscando: true, buscou: true, progresso: 0, termo });
+      setEstado({ resultados: [], pessoais: [], buscando: true, buscou: true, progresso: 0, termo });
       const atual = () => aberta.current && geracao.current === g;
+      void BuscaPessoalService.instance.buscar(termo).then((pessoais) => {
+        if (atual()) setEstado((e) => ({ ...e, pessoais }));
+      });
       void repo
         .busca(termo, (progresso) => {
           if (atual()) setEstado((e) => ({ ...e, progresso }));
@@ -126,6 +132,7 @@ export function BuscaScreen() {
         estado={estado}
         temas={temas}
         onResultado={(r) => void nav.push(<LeitorScreen sigla={r.sigla} capitulo={r.capitulo} versiculo={r.versiculo} />)}
+        onPessoal={(a) => void nav.push(telaDoAchado(a))}
         onTema={(t) => void nav.push(<VersiculosDoTemaScreen tema={t} />)}
       />
     </Scaffold>
@@ -136,6 +143,29 @@ export function BuscaScreen() {
 const CINZA = 0xffa29e96;
 
 function CorpoBusca({
+  estado,
+  temas,
+  onResultado,
+  onPessoal,
+  onTema,
+}: {
+  estado: Estado;
+  temas: readonly Tema[];
+  onResultado: (r: ResultadoBusca) => void;
+  onPessoal: (a: AchadoPessoal) => void;
+  onTema: (t: Tema) => void;
+}) {
+  if (!estado.buscou) return <CorpoBiblia estado={estado} temas={temas} onResultado={onResultado} onTema={onTema} />;
+  // The user's own matches come first, in the same scrolling column as the Bible's.
+  return (
+    <div className="busca-resultados">
+      {estado.pessoais.length > 0 && <AchadosPessoais achados={estado.pessoais} termo={estado.termo} onTap={onPessoal} />}
+      <CorpoBiblia estado={estado} temas={temas} onResultado={onResultado} onTema={onTema} />
+    </div>
+  );
+}
+
+function CorpoBiblia({
   estado,
   temas,
   onResultado,
@@ -170,7 +200,7 @@ function CorpoBusca({
   if (estado.buscou) {
     const n = estado.resultados.length;
     return (
-      <div className="busca-resultados">
+      <>
         <p className="busca-contagem">{`${n} resultado(s)${n === LIMITE_BUSCA ? ` (mostrando os primeiros ${LIMITE_BUSCA})` : ''}`}</p>
         <ul>
           {estado.resultados.map((r, i) => (
@@ -182,7 +212,7 @@ function CorpoBusca({
             </Fragment>
           ))}
         </ul>
-      </div>
+      </>
     );
   }
   return (
