@@ -70,4 +70,13 @@ describe.skipIf(!presente)('the built content', () => {
       for (const { cap } of estudo.capitulos) expect(cap >= 1 && cap <= livro.capitulos, `${e.sigla} ${cap}`).toBe(true);
     }
   });
+
+  it('quotes the shipped Bible word for word on every trail day, with as many days as announced', () => {
+    const trilhas = ler<{ id: string; dias: number; arquivo: string }[]>('trilhas/manifest.json');
+    for (const t of trilhas) {
+      const dias = ler<{ dia: number; referencia: string; versiculo: string }[]>(`trilhas/${t.arquivo}`);
+      expect(dias.map((d) => d.dia), t.id).toEqual(Array.from({ length: t.dias }, (_, i) => i + 1));
+      for (const d of dias) expect(d.versiculo, `${t.id} dia ${d.dia}`).toBe(textoDe(d.referencia));
+    }
+  });
 });

@@ -5,6 +5,7 @@ import { construirPalavraDoPai } from './devocional';
 import { construirEstudos } from './estudo';
 import { construirFrases } from './frases';
 import { construirTemas } from './temas';
+import { construirTrilhas } from './trilhas';
 import type { AssetConteudo, BibliaDoConteudo } from './tipos';
 
 export interface OpcoesConteudo {
@@ -26,6 +27,7 @@ export function construirAssetsDeConteudo(pasta: string, biblia: BibliaDoConteud
     construirFrases(pasta, biblia),
     construirTemas(pasta, biblia),
     construirEstudos(pasta),
+    construirTrilhas(pasta, biblia),
   ];
 }
 

@@ -135,3 +135,20 @@ export function citar(
   }
   return ok({ referencia: ref.valor, exibida: exibirReferencia(ref.valor), texto: versos.valor });
 }
+
+/**
+ * Why a filled quotation cannot stand alone in the app, or undefined: a text cut in mid-sentence
+ * (ending in "," ";" or ":") or with unbalanced curly quotation marks.
+ */
+export function conferirCitacao(texto: string): string | undefined {
+  const fim = texto.trimEnd().slice(-1);
+  if (fim === ',' || fim === ';' || fim === ':') return `a citação termina em "${fim}"; escolha versículos que fechem a frase`;
+  let abertas = 0;
+  for (const c of texto) {
+    if (c === '“') abertas += 1;
+    else if (c === '”') abertas -= 1;
+    if (abertas < 0) break;
+  }
+  if (abertas !== 0) return 'a citação tem aspas “ ” desequilibradas; escolha versículos que fechem a fala';
+  return undefined;
+}
