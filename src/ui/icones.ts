@@ -10,6 +10,7 @@ export {
   CaretRight,
   Check,
   CheckCircle,
+  Circle,
   Columns,
   Copy,
   DotsThreeCircle,
