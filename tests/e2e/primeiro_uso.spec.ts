@@ -13,7 +13,10 @@ async function responder(page: Page, pergunta: string, opcao: string) {
 
 test('a first launch: intro, "Pular", the onboarding answered, goal and time chosen, then the root screen; a relaunch skips the onboarding', async ({
   page,
+  context,
 }) => {
+  // The user allows notifications when the browser asks.
+  await context.grantPermissions(['notifications']);
   await page.goto('/');
   await page.getByRole('button', { name: 'Pular' }).tap();
 
