@@ -2,26 +2,38 @@ import { useState } from 'react';
 import { kStoryTitle } from '../theme';
 import { mostrarDialogo, type Fechar } from '../ui/overlays';
 
-function DialogoTexto({
-  titulo,
-  inicial,
-  dica,
-  confirmar,
-  fechar,
-}: {
+export interface OpcoesTexto {
   titulo: string;
   inicial: string;
   dica: string;
   confirmar: string;
-  fechar: Fechar<string>;
-}) {
+  /** A blank field does not confirm. */
+  obrigatorio?: boolean;
+  /**
+   * Stores the trimmed text before the dialog closes; when it resolves false the dialog stays open
+   * with the text and a message.
+   */
+  salvar?: (texto: string) => Promise<boolean>;
+}
+
+function DialogoTexto({ titulo, inicial, dica, confirmar, obrigatorio = false, salvar, fechar }: OpcoesTexto & { fechar: Fechar<string> }) {
   const [texto, setTexto] = useState(inicial);
+  const [estado, setEstado] = useState<'editando' | 'salvando' | 'falhou'>('editando');
   return (
     <form
       className="dialogo-texto"
       onSubmit={(e) => {
         e.preventDefault();
-        fechar(texto);
+        if (estado === 'salvando' || (obrigatorio && texto.trim() === '')) return;
+        if (!salvar) {
+          fechar(texto);
+          return;
+        }
+        setEstado('salvando');
+        void salvar(texto.trim()).then((ok) => {
+          if (ok) fechar(texto);
+          else setEstado('falhou');
+        });
       }}
     >
       <h2 style={{ ...kStoryTitle(18), margin: '0 0 14px' }}>{titulo}</h2>
@@ -35,11 +47,16 @@ function DialogoTexto({
         autoFocus
         onChange={(e) => setTexto(e.target.value)}
       />
+      {estado === 'falhou' && (
+        <p className="dialogo-erro" role="alert">
+          Não foi possível salvar. Tente de novo.
+        </p>
+      )}
       <div className="dialogo-acoes">
         <button type="button" className="botao-texto" onClick={() => fechar()}>
           Cancelar
         </button>
-        <button type="submit" className="botao-cheio">
+        <button type="submit" className="botao-cheio" disabled={estado === 'salvando'}>
           {confirmar}
         </button>
       </div>
@@ -48,7 +65,7 @@ function DialogoTexto({
 }
 
 /** A modal dialog with one multi-line field; resolves with the text (untrimmed), or undefined when cancelled. */
-export function pedirTexto(opcoes: { titulo: string; inicial: string; dica: string; confirmar: string }) {
+export function pedirTexto(opcoes: OpcoesTexto) {
   return mostrarDialogo<string>((fechar) => <DialogoTexto {...opcoes} fechar={fechar} />, { titulo: opcoes.titulo });
 }
 

@@ -6,14 +6,16 @@ export function IconButton({
   onClick,
   children,
   color,
+  disabled = false,
 }: {
   tooltip: string;
   onClick: () => void;
   children: ReactNode;
   color?: string;
+  disabled?: boolean;
 }) {
   return (
-    <button type="button" className="icon-button" aria-label={tooltip} title={tooltip} onClick={onClick} style={{ color }}>
+    <button type="button" className="icon-button" aria-label={tooltip} title={tooltip} onClick={onClick} style={{ color }} disabled={disabled}>
       {children}
     </button>
   );

@@ -1,5 +1,6 @@
 // The app's one icon set (outline `regular` and `fill` forms of each glyph), imported from here only.
 export {
+  ArrowCounterClockwise,
   ArrowLeft,
   ArrowRight,
   BellRinging,
@@ -7,6 +8,7 @@ export {
   BookOpenText,
   BookmarkSimple,
   CaretDown,
+  CaretLeft,
   CaretRight,
   Check,
   CheckCircle,
@@ -19,10 +21,13 @@ export {
   Highlighter,
   House,
   Image,
+  Lock,
   MagnifyingGlass,
   MagnifyingGlassMinus,
   Minus,
+  Notebook,
   NotePencil,
+  PencilSimple,
   Play,
   PlayCircle,
   Plus,

@@ -140,20 +140,39 @@ describe('OnboardingFlow', () => {
     expect(naPagina().getByRole('radio', { name: 'Distante' })).toHaveAttribute('aria-checked', 'false');
   });
 
+  /** Resolves after the next history traversal has been handled. */
+  const proximoPopstate = () =>
+    act(() => new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true })));
+
   it('the system back goes to the previous page, and on the first page does nothing', async () => {
-    const esperar = () => act(() => new Promise((r) => setTimeout(r, 30)));
-    // History steps left by the screens of earlier tests settle first.
-    await esperar();
+    // Traversals are handled in order: one of our own, marked, comes after any left by earlier tests.
+    window.history.pushState({ marca: 'a' }, '');
+    window.history.pushState({ marca: 'b' }, '');
+    await act(
+      () =>
+        new Promise<void>((resolve) => {
+          const aoVoltar = (e: PopStateEvent) => {
+            if ((e.state as { marca?: string } | null)?.marca !== 'a') return;
+            window.removeEventListener('popstate', aoVoltar);
+            resolve();
+          };
+          window.addEventListener('popstate', aoVoltar);
+          window.history.back();
+        }),
+    );
     abrir();
-    window.history.back();
-    await esperar();
+    const voltar = async () => {
+      const feito = proximoPopstate();
+      window.history.back();
+      await feito;
+    };
+    await voltar();
     expect(titulo()).toBe('Lumivra');
     fireEvent.click(naPagina().getByRole('button', { name: 'Começar' }));
     expect(titulo()).toBe(PERGUNTAS[0].titulo);
-    window.history.back();
-    await waitFor(() => expect(titulo()).toBe('Lumivra'));
-    window.history.back();
-    await esperar();
+    await voltar();
+    expect(titulo()).toBe('Lumivra');
+    await voltar();
     expect(titulo()).toBe('Lumivra');
     expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
   });
