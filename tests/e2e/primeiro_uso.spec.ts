@@ -70,6 +70,15 @@ test('with the intro switched off, a new user goes straight to the onboarding, a
   expect(await page.evaluate(() => sessionStorage.getItem('intro-vista'))).toBeNull();
 });
 
+test('with reduced motion the intro still hands over and the pages still move', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Pular' }).tap();
+  await pagina(page).getByRole('button', { name: 'Começar' }).tap();
+  await expect(titulo(page)).toHaveText('Quão próximo você se sente de Deus hoje?');
+  expect((await pagina(page).boundingBox())?.x).toBe(0);
+});
+
 test('the background video plays behind the onboarding and pauses while the app is hidden', async ({ page }) => {
   await abrirApp(page, { onboarding_done: 'false', intro_habilitada: 'false' });
   const video = page.locator('.fundo-ambiente video');
