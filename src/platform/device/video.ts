@@ -1,6 +1,6 @@
 import type { VideoEvent, VideoPlayer, VideoPlayers, VideoSize } from '../types';
 
-// Baseline H.264 with AAC, what the packaged videos are; a browser that answers "" cannot play them.
+// H.264 High profile level 4.0 with AAC-LC, what the packaged videos are; a browser that answers "" cannot play them.
 const TIPO_MP4 = 'video/mp4; codecs="avc1.640028, mp4a.40.2"';
 
 /** A `<video>` element for one packaged file, kept out of the accessibility tree. */
