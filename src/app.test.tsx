@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LumivraApp, decidirPrimeiraTela, destinoAposIntro } from './app';
 import { memoria } from './testing/memory_platform';
@@ -29,9 +29,20 @@ describe('StartGate', () => {
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 
-  it('a first launch (nothing stored) also lands on the root screen for now', async () => {
+  it('a first launch (nothing stored) shows the intro, whose "Pular" leads to the onboarding', async () => {
     render(<LumivraApp />);
-    expect(await screen.findByRole('tablist')).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: 'Pular' }));
+    expect(await screen.findByRole('button', { name: 'Começar' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Lumivra' })).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
+  });
+
+  it('with the intro off and the onboarding not done, the onboarding comes straight away', async () => {
+    memoria().prefs.values.set('intro_habilitada', false);
+    render(<LumivraApp />);
+    expect(await screen.findByText('A Palavra de Deus em histórias, todos os dias.')).toBeInTheDocument();
+    expect(memoria().videos.created.map((p) => p.assetPath)).toEqual(['assets/intro/intro.mp4']);
+    expect(screen.queryByRole('button', { name: 'Pular' })).toBeInTheDocument();
   });
 
   it('a gate removed before the flags arrive does nothing', async () => {

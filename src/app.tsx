@@ -7,6 +7,8 @@ import { SnackHost } from './ui/snack_bar';
 import { RootScreen } from './screens/root_screen';
 import { OnboardingService } from './services/onboarding_service';
 import { Progresso } from './ui/progresso';
+import { IntroScreen } from './screens/intro_screen';
+import { OnboardingFlow } from './screens/onboarding/onboarding_flow';
 
 export type PrimeiraTela = 'intro' | 'root' | 'onboarding';
 
@@ -26,8 +28,7 @@ function TelaDe({ tela }: { tela: Exclude<PrimeiraTela, 'intro'> }) {
     case 'root':
       return <RootScreen />;
     case 'onboarding':
-      // The onboarding flow is not part of the app yet; a new user starts on the root screen.
-      return <RootScreen />;
+      return <OnboardingFlow />;
   }
 }
 
@@ -53,8 +54,8 @@ export function StartGate() {
     );
   }
   const tela = decidirPrimeiraTela(estado.onboardingFeito, estado.introHabilitada);
-  // The intro video is not part of the app yet: it hands over to its destination at once.
-  return <TelaDe tela={tela === 'intro' ? destinoAposIntro(estado.onboardingFeito) : tela} />;
+  if (tela === 'intro') return <IntroScreen destino={() => <TelaDe tela={destinoAposIntro(OnboardingService.instance.onboardingFeito)} />} />;
+  return <TelaDe tela={tela} />;
 }
 
 const tema = buildAppTheme();

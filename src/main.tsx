@@ -9,15 +9,25 @@ import { createRoot } from 'react-dom/client';
 import { LumivraApp } from './app';
 import { installPlatform } from './platform';
 import { createDevicePlatform } from './platform/device';
+import { AmbienceService } from './services/ambience_service';
+import { BibleRepository } from './services/bible_repository';
+import { ReminderService } from './services/reminder_service';
+import { StreakService } from './services/streak_service';
 
 /** Start-up: the device first, then the services that load in the background, then the app. */
 function main(): void {
   installPlatform(createDevicePlatform());
+  // Not awaited: each loads while the first frames are drawn, and screens ask them again.
+  void StreakService.instance.init();
+  void AmbienceService.instance.init();
+  void BibleRepository.instance.init();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <LumivraApp />
     </StrictMode>,
   );
+  // The thirty-day window of reminders moves forward at every launch.
+  void ReminderService.instance.reagendarSeAtivo();
 }
 
 main();

@@ -16,6 +16,10 @@ import type {
   TimeOfDay,
   TimePicker,
   UrlOpener,
+  VideoEvent,
+  VideoPlayer,
+  VideoPlayers,
+  VideoSize,
 } from './types';
 import { isOpenableUrl } from './urls';
 
@@ -136,9 +140,16 @@ export class MemoryUrls implements UrlOpener {
 
 export class MemoryNotifications implements LocalNotifications {
   permission = true;
+  /** The device's zone; null makes `timeZone` reject. */
+  zone: string | null = 'America/Sao_Paulo';
+  /** When set, `schedule` rejects with this error for these ids. */
+  failIds = new Set<number>();
   readonly scheduled: ScheduledNotification[] = [];
   init() {
     return Promise.resolve();
+  }
+  timeZone() {
+    return this.zone ? Promise.resolve(this.zone) : Promise.reject(new Error('sem fuso'));
   }
   requestPermission() {
     return Promise.resolve(this.permission);
@@ -148,6 +159,7 @@ export class MemoryNotifications implements LocalNotifications {
     return Promise.resolve();
   }
   schedule(n: ScheduledNotification) {
+    if (this.failIds.has(n.id)) return Promise.reject(new Error(`recusou ${n.id}`));
     this.scheduled.push(n);
     return Promise.resolve();
   }
@@ -187,8 +199,88 @@ export class MemoryLifecycle implements Lifecycle {
 export class MemoryTimePicker implements TimePicker {
   /** What the next pick resolves with; null simulates a cancel. */
   answer: TimeOfDay | null = null;
-  pick() {
+  readonly asked: { initial: TimeOfDay; helpText?: string }[] = [];
+  pick(initial: TimeOfDay, helpText?: string) {
+    this.asked.push({ initial, helpText });
     return Promise.resolve(this.answer);
+  }
+}
+
+/** How a test video behaves: loads at once, fails to load, or never finishes loading. */
+export type MemoryVideoLoad = 'ready' | 'fail' | 'hang';
+
+export class MemoryVideoPlayer implements VideoPlayer {
+  playing = false;
+  looping = false;
+  volume = 1;
+  disposed = false;
+  host: HTMLElement | null = null;
+  readonly volumes: number[] = [];
+  private readonly listeners = new Set<(e: VideoEvent) => void>();
+
+  constructor(
+    readonly assetPath: string,
+    private readonly owner: MemoryVideoPlayers,
+  ) {}
+
+  initialize(): Promise<VideoSize> {
+    switch (this.owner.load) {
+      case 'ready':
+        return Promise.resolve({ width: 720, height: 1280 });
+      case 'fail':
+        return Promise.reject(new Error('arquivo ausente'));
+      case 'hang':
+        return new Promise(() => {});
+    }
+  }
+  play() {
+    if (this.owner.refusePlay && this.volume > 0) return Promise.reject(new Error('NotAllowedError'));
+    this.playing = true;
+    return Promise.resolve();
+  }
+  pause() {
+    this.playing = false;
+  }
+  setLooping(looping: boolean) {
+    this.looping = looping;
+  }
+  setVolume(volume: number) {
+    this.volume = volume;
+    this.volumes.push(volume);
+  }
+  subscribe(listener: (e: VideoEvent) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  attach(host: HTMLElement) {
+    this.host = host;
+  }
+  dispose() {
+    this.disposed = true;
+    this.playing = false;
+  }
+  /** Test control: the player reports an event. */
+  emit(e: VideoEvent) {
+    if (e.kind === 'ended') this.playing = false;
+    for (const l of [...this.listeners]) l(e);
+  }
+}
+
+export class MemoryVideoPlayers implements VideoPlayers {
+  load: MemoryVideoLoad = 'ready';
+  /** Playback with sound is refused, as a browser does without a user gesture. */
+  refusePlay = false;
+  readonly created: MemoryVideoPlayer[] = [];
+  create(assetPath: string) {
+    const p = new MemoryVideoPlayer(assetPath, this);
+    this.created.push(p);
+    return p;
+  }
+  /** The players that are not disposed. */
+  live(): MemoryVideoPlayer[] {
+    return this.created.filter((p) => !p.disposed);
   }
 }
 
@@ -203,6 +295,7 @@ export interface MemoryPlatform extends Platform {
   review: MemoryReview;
   lifecycle: MemoryLifecycle;
   timePicker: MemoryTimePicker;
+  videos: MemoryVideoPlayers;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -217,5 +310,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     review: new MemoryReview(),
     lifecycle: new MemoryLifecycle(),
     timePicker: new MemoryTimePicker(),
+    videos: new MemoryVideoPlayers(),
   };
 }

@@ -61,6 +61,8 @@ export interface ScheduledNotification {
 
 export interface LocalNotifications {
   init(): Promise<void>;
+  /** The device's time-zone name (for example "America/Sao_Paulo"); rejects when it cannot be told. */
+  timeZone(): Promise<string>;
   requestPermission(): Promise<boolean>;
   cancelAll(): Promise<void>;
   schedule(notification: ScheduledNotification): Promise<void>;
@@ -85,8 +87,37 @@ export interface TimeOfDay {
 }
 
 export interface TimePicker {
-  /** Resolves with the chosen time, or null when the user cancels. */
-  pick(initial: TimeOfDay): Promise<TimeOfDay | null>;
+  /** Resolves with the chosen time, or null when the user cancels. `helpText` is the picker's heading. */
+  pick(initial: TimeOfDay, helpText?: string): Promise<TimeOfDay | null>;
+}
+
+export interface VideoSize {
+  width: number;
+  height: number;
+}
+
+export type VideoEvent = { kind: 'ended' } | { kind: 'error'; description: string };
+
+/** One packaged video. */
+export interface VideoPlayer {
+  /** Loads the file; resolves with its size once a frame can be shown, rejects when it cannot be played here. */
+  initialize(): Promise<VideoSize>;
+  /** Rejects when playback is refused, for example sound without a user gesture. */
+  play(): Promise<void>;
+  pause(): void;
+  setLooping(looping: boolean): void;
+  /** 0 also mutes, so that playback without a gesture is allowed. */
+  setVolume(volume: number): void;
+  /** Returns the function that removes the listener. */
+  subscribe(listener: (event: VideoEvent) => void): () => void;
+  /** Shows the current frame inside this element, covering it and clipped. */
+  attach(host: HTMLElement): void;
+  dispose(): void;
+}
+
+export interface VideoPlayers {
+  /** A player for a packaged file addressed like "assets/intro/intro.mp4". */
+  create(assetPath: string): VideoPlayer;
 }
 
 export interface Platform {
@@ -100,4 +131,5 @@ export interface Platform {
   review: InAppReview;
   lifecycle: Lifecycle;
   timePicker: TimePicker;
+  videos: VideoPlayers;
 }

@@ -8,6 +8,7 @@ import { IDS_VERSOES } from './biblia/versoes';
 import { arquivosDoCodigo, Carimbo, hashDeArquivos } from './carimbo';
 import { CONTEUDO, pastaFontesBiblia, RAIZ, SAIDA, VERSOES_KJV } from './caminhos';
 import { construirConteudo } from './conteudo/construir';
+import { copiarMidia } from './midia';
 
 const MAX_PROBLEMAS = 40;
 
@@ -58,6 +59,10 @@ function main(): number {
     return 1;
   }
   const conteudoOk = construirConteudo({ pasta: CONTEUDO, saida: SAIDA, versoes });
+  if (!copiarMidia(SAIDA)) {
+    console.error('assets: falhou (pasta media/ ausente)');
+    return 1;
+  }
   const ms = Math.round(performance.now() - inicio);
   if (!conteudoOk) {
     console.error(`assets: falhou em ${ms} ms (conteúdo incompleto ou inválido; veja acima)`);

@@ -5,6 +5,7 @@ import { DeviceNotifications } from './notifications';
 import { DevicePreferences } from './preferences';
 import { DeviceShare } from './share';
 import { DeviceTimePicker } from './time_picker';
+import { DeviceVideoPlayers } from './video';
 
 /** The real device: Capacitor plugins inside the native shell, their web behaviour in a browser. */
 export function createDevicePlatform(): Platform {
@@ -19,5 +20,6 @@ export function createDevicePlatform(): Platform {
     review: new DeviceReview(),
     lifecycle: new DeviceLifecycle(),
     timePicker: new DeviceTimePicker(),
+    videos: new DeviceVideoPlayers(),
   };
 }

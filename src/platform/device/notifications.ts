@@ -8,7 +8,18 @@ import type { LocalNotifications, ScheduledNotification } from '../types';
 export class DeviceNotifications implements LocalNotifications {
   async init(): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
-    await Plugin.createChannel({ id: 'lembrete_diario', name: 'Lembrete diário', importance: 4 });
+    await Plugin.createChannel({
+      id: 'lembrete_diario',
+      name: 'Lembrete diário',
+      description: 'Frase de fé do dia',
+      importance: 4,
+      vibration: true,
+    });
+  }
+
+  timeZone(): Promise<string> {
+    const zona = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return zona ? Promise.resolve(zona) : Promise.reject(new Error('fuso horário desconhecido'));
   }
 
   async requestPermission(): Promise<boolean> {
@@ -25,7 +36,16 @@ export class DeviceNotifications implements LocalNotifications {
 
   async schedule(n: ScheduledNotification): Promise<void> {
     await Plugin.schedule({
-      notifications: [{ id: n.id, title: n.title, body: n.body, channelId: n.channelId, schedule: { at: n.at, allowWhileIdle: true } }],
+      notifications: [
+        {
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          channelId: n.channelId,
+          autoCancel: true,
+          schedule: { at: n.at, allowWhileIdle: true },
+        },
+      ],
     });
   }
 }

@@ -4,16 +4,17 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A small modal with the system's time input (the wheel or clock picker on phones). */
 export class DeviceTimePicker implements TimePicker {
-  pick(initial: TimeOfDay): Promise<TimeOfDay | null> {
+  pick(initial: TimeOfDay, helpText = 'Horário'): Promise<TimeOfDay | null> {
     return new Promise((resolve) => {
       const dialog = document.createElement('dialog');
       dialog.className = 'seletor-hora';
-      dialog.setAttribute('aria-label', 'Escolher horário');
+      dialog.setAttribute('aria-label', helpText);
       dialog.innerHTML = `
         <form method="dialog">
-          <label>Horário<input type="time" required></label>
+          <label><span></span><input type="time" required></label>
           <menu><button value="cancelar" formnovalidate>Cancelar</button><button value="ok">OK</button></menu>
         </form>`;
+      dialog.querySelector('label > span')!.textContent = helpText;
       const input = dialog.querySelector('input')!;
       input.value = `${pad(initial.hour)}:${pad(initial.minute)}`;
       dialog.addEventListener('close', () => {
