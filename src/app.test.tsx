@@ -26,7 +26,7 @@ describe('StartGate', () => {
     render(<LumivraApp />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(await screen.findByRole('tab', { name: 'INÍCIO' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Lumivra', level: 1 })).toBeInTheDocument();
   });
 
   it('a first launch (nothing stored) shows the intro, whose "Pular" leads to the onboarding', async () => {
