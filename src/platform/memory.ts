@@ -139,6 +139,7 @@ export class MemoryUrls implements UrlOpener {
 }
 
 export class MemoryNotifications implements LocalNotifications {
+  soComAppAberto = false;
   permission = true;
   /** The device's zone; null makes `timeZone` reject. */
   zone: string | null = 'America/Sao_Paulo';

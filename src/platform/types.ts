@@ -60,6 +60,8 @@ export interface ScheduledNotification {
 }
 
 export interface LocalNotifications {
+  /** True where a notification shows only while the app is open (a browser page), not with the app closed. */
+  readonly soComAppAberto: boolean;
   init(): Promise<void>;
   /** The device's time-zone name (for example "America/Sao_Paulo"); rejects when it cannot be told. */
   timeZone(): Promise<string>;

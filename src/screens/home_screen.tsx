@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AmbientSoundButton } from '../components/ambient_sound_button';
 import { Scaffold } from '../components/scaffold';
+import { TelaSobreFundo } from '../components/tela_sobre_fundo';
+import { FUNDO_HOME } from '../services/ambience_service';
 import { WeekStreakRow } from '../components/week_streak_row';
 import { platform } from '../platform';
 import { BibleRepository } from '../services/bible_repository';
@@ -91,55 +94,58 @@ export function HomeScreen({ onAbrirDevocional }: { onAbrirDevocional: () => voi
   const agora = new Date();
   const palavra = conteudo?.palavra ?? null;
   return (
-    <Scaffold
-      titulo="Lumivra"
-      icone={<BookOpen size={24} weight="fill" color={cor(worldColors.gold)} aria-hidden="true" />}
-    >
-      {conteudo === null ? (
-        <div className="centro-corpo">
-          <Progresso tamanho={32} />
-        </div>
-      ) : (
-        <div className="home">
-          <header className="home-saudacao">
-            <h2 style={{ ...kStoryTitle(24), margin: 0 }}>{saudacaoPorHorario(agora)} 🌤️</h2>
-            <span style={kLabelCaps(worldColors.textMuted)}>{dataPorExtenso(agora).toUpperCase()}</span>
-          </header>
-          <WeekStreakRow dias={streak.ultimos7DiasDaSemana} tamanho={40} />
-          {conteudo.frase && (
-            <FraseDoDiaCard
-              frase={conteudo.frase}
-              onCopiar={() => void copiar(conteudo.frase!, 'Frase copiada')}
-              onCompartilhar={() => void copiar(conteudo.frase!, 'Frase copiada — cole onde quiser compartilhar 🙏')}
-            />
-          )}
-          {palavra && (
-            <PalavraDoPaiCard
-              palavra={palavra}
-              trilha={conteudo.trilha}
-              onLer={onAbrirDevocional}
-              onContinuarTrilha={(t) =>
-                void nav.push(<TrilhaScreen trilha={t.trilha} abrirDiaAtual />).then(recarregarTrilha)
-              }
-            />
-          )}
-          {conteudo.livro && (
-            <ContinuarLendoCard
-              livro={conteudo.livro}
-              onTap={() => void nav.push(<LivroScreen livro={conteudo.livro!.livro} />).then(recarregarLivro)}
-            />
-          )}
-          {palavra && (
-            <VersiculoDoDiaCard
-              versiculo={palavra.versiculo}
-              referencia={palavra.referencia}
-              abre={palavra.referencia !== '' && repo.resolverReferencia(palavra.referencia) !== null}
-              onAbrir={(comEstudo) => void abrirNaBiblia(palavra.referencia, comEstudo)}
-            />
-          )}
-          <SecaoVideos historias={videos.historias} shorts={videos.shorts} onAbrir={abrirVideo} />
-        </div>
-      )}
-    </Scaffold>
+    <TelaSobreFundo asset={FUNDO_HOME}>
+      <Scaffold
+        titulo="Lumivra"
+        icone={<BookOpen size={24} weight="fill" color={cor(worldColors.gold)} aria-hidden="true" />}
+        acoes={<AmbientSoundButton />}
+      >
+        {conteudo === null ? (
+          <div className="centro-corpo">
+            <Progresso tamanho={32} />
+          </div>
+        ) : (
+          <div className="home">
+            <header className="home-saudacao">
+              <h2 style={{ ...kStoryTitle(24), margin: 0 }}>{saudacaoPorHorario(agora)} 🌤️</h2>
+              <span style={kLabelCaps(worldColors.textMuted)}>{dataPorExtenso(agora).toUpperCase()}</span>
+            </header>
+            <WeekStreakRow dias={streak.ultimos7DiasDaSemana} tamanho={40} />
+            {conteudo.frase && (
+              <FraseDoDiaCard
+                frase={conteudo.frase}
+                onCopiar={() => void copiar(conteudo.frase!, 'Frase copiada')}
+                onCompartilhar={() => void copiar(conteudo.frase!, 'Frase copiada — cole onde quiser compartilhar 🙏')}
+              />
+            )}
+            {palavra && (
+              <PalavraDoPaiCard
+                palavra={palavra}
+                trilha={conteudo.trilha}
+                onLer={onAbrirDevocional}
+                onContinuarTrilha={(t) =>
+                  void nav.push(<TrilhaScreen trilha={t.trilha} abrirDiaAtual />).then(recarregarTrilha)
+                }
+              />
+            )}
+            {conteudo.livro && (
+              <ContinuarLendoCard
+                livro={conteudo.livro}
+                onTap={() => void nav.push(<LivroScreen livro={conteudo.livro!.livro} />).then(recarregarLivro)}
+              />
+            )}
+            {palavra && (
+              <VersiculoDoDiaCard
+                versiculo={palavra.versiculo}
+                referencia={palavra.referencia}
+                abre={palavra.referencia !== '' && repo.resolverReferencia(palavra.referencia) !== null}
+                onAbrir={(comEstudo) => void abrirNaBiblia(palavra.referencia, comEstudo)}
+              />
+            )}
+            <SecaoVideos historias={videos.historias} shorts={videos.shorts} onAbrir={abrirVideo} />
+          </div>
+        )}
+      </Scaffold>
+    </TelaSobreFundo>
   );
 }

@@ -32,17 +32,24 @@ export class AmbienceService extends Listenable {
     }
   }
 
-  async setFundosAtivados(ativados: boolean): Promise<void> {
-    if (ativados === this.fundosAtivados) return;
+  /** Resolves false when the value could not be stored; the backgrounds then go back to what they were. */
+  async setFundosAtivados(ativados: boolean): Promise<boolean> {
+    if (ativados === this.fundosAtivados) return true;
     this.fundosAtivados = ativados;
     this.notifyListeners();
-    await this._gravar('fundos_ativados', ativados);
+    const gravado = await this._gravar('fundos_ativados', ativados);
+    if (!gravado) {
+      this.fundosAtivados = !ativados;
+      this.notifyListeners();
+    }
+    return gravado;
   }
 
   async setMudo(mudo: boolean): Promise<void> {
     if (mudo === this.mudo) return;
     this.mudo = mudo;
     this.notifyListeners();
+    // The sound follows the tap for this session even when it cannot be kept.
     await this._gravar('fundo_mudo', mudo);
   }
 
@@ -50,11 +57,13 @@ export class AmbienceService extends Listenable {
     return this.setMudo(!this.mudo);
   }
 
-  private async _gravar(chave: string, valor: boolean): Promise<void> {
+  private async _gravar(chave: string, valor: boolean): Promise<boolean> {
     try {
       await platform().prefs.setBool(chave, valor);
+      return true;
     } catch (e) {
       platform().log.log(`AmbienceService: falha ao gravar ${chave}: ${String(e)}`);
+      return false;
     }
   }
 }

@@ -24,9 +24,11 @@ export class OnboardingService {
     }
   }
 
-  async setIntroHabilitada(valor: boolean): Promise<void> {
-    this.introHabilitada = valor;
-    await this._gravar(() => platform().prefs.setBool('intro_habilitada', valor), 'intro_habilitada');
+  /** Resolves false when the value could not be stored; the flag then stays as it was. */
+  async setIntroHabilitada(valor: boolean): Promise<boolean> {
+    const gravado = await this._gravar(() => platform().prefs.setBool('intro_habilitada', valor), 'intro_habilitada');
+    if (gravado) this.introHabilitada = valor;
+    return gravado;
   }
 
   async complete(): Promise<void> {
@@ -46,11 +48,13 @@ export class OnboardingService {
     await this._gravar(() => platform().prefs.setString('versao_biblia', id), 'versao_biblia');
   }
 
-  private async _gravar(escrever: () => Promise<void>, chave: string): Promise<void> {
+  private async _gravar(escrever: () => Promise<void>, chave: string): Promise<boolean> {
     try {
       await escrever();
+      return true;
     } catch (e) {
       platform().log.log(`OnboardingService: falha ao gravar ${chave}: ${String(e)}`);
+      return false;
     }
   }
 }

@@ -53,6 +53,11 @@ export class ReminderService {
   private _init: Promise<void> | null = null;
   private _fusoPronto = false;
 
+  /** Whether reminders arrive only while the app is open (in a browser), not with it closed. */
+  get soComAppAberto(): boolean {
+    return platform().notifications.soComAppAberto;
+  }
+
   async ativo(): Promise<boolean> {
     return (await platform().prefs.getBool('lembrete_ativo')) ?? false;
   }

@@ -13,6 +13,7 @@ export {
   Check,
   CheckCircle,
   Circle,
+  CloudArrowDown,
   Columns,
   Copy,
   DotsThreeCircle,

@@ -4,7 +4,7 @@ import { abrirApp } from './app';
 /** MAIS tab → library → the first book's page. */
 async function abrirPrimeiroLivro(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'MAIS' }).tap();
-  await page.getByRole('button', { name: 'Biblioteca de histórias' }).tap();
+  await page.getByRole('button', { name: /^Livros Biblioteca/ }).tap();
   await page.getByRole('list', { name: 'Livros' }).getByRole('button').first().tap();
   await expect(page.getByRole('list', { name: 'Capítulos' })).toBeVisible();
 }

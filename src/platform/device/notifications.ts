@@ -6,6 +6,7 @@ import type { LocalNotifications, ScheduledNotification } from '../types';
 // On the web the plugin can only show them while the page is open (there is no background scheduler),
 // and only after the browser's notification permission is granted.
 export class DeviceNotifications implements LocalNotifications {
+  readonly soComAppAberto = !Capacitor.isNativePlatform();
   async init(): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
     await Plugin.createChannel({

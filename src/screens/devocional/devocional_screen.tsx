@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AmbientSoundButton } from '../../components/ambient_sound_button';
 import { Scaffold } from '../../components/scaffold';
+import { TelaSobreFundo } from '../../components/tela_sobre_fundo';
+import { FUNDO_DEVOCIONAL } from '../../services/ambience_service';
 import { WeekStreakRow } from '../../components/week_streak_row';
 import { ConteudoService, diaDoAno, type PalavraDoPai } from '../../services/conteudo_service';
 import { DiarioService } from '../../services/diario_service';
@@ -111,9 +114,7 @@ export function DevocionalScreen({ dia, ano: anoPedido }: { dia?: number; ano?: 
 
   const ehHoje = diaExibido === diaHoje;
   return (
-    <div className="devocional">
-      {/* The ambient background video goes here, under the gradient. */}
-      <div className="devocional-gradiente" aria-hidden="true" />
+    <TelaSobreFundo asset={FUNDO_DEVOCIONAL}>
       <Scaffold
         titulo="Devocional"
         comVoltar={dia !== undefined}
@@ -132,7 +133,7 @@ export function DevocionalScreen({ dia, ano: anoPedido }: { dia?: number; ano?: 
             >
               <CaretRight size={24} />
             </IconButton>
-            <span className="devocional-espaco-som" aria-hidden="true" />
+            <AmbientSoundButton />
           </>
         }
       >
@@ -166,7 +167,7 @@ export function DevocionalScreen({ dia, ano: anoPedido }: { dia?: number; ano?: 
           </article>
         )}
       </Scaffold>
-    </div>
+    </TelaSobreFundo>
   );
 }
 
