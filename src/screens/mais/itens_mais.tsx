@@ -17,7 +17,7 @@ function Textos({ titulo, subtitulo, emBreve, nota }: { titulo: string; subtitul
     <span className="mais-textos">
       <span className="mais-titulo">
         <span style={kStoryTitle(17)}>{titulo}</span>
-        {emBreve && <span className="pilula-em-breve">EM BREVE</span>}
+        {emBreve && <span className="pilula-ouro pilula-em-breve">EM BREVE</span>}
       </span>
       <span style={kBody({ color: c.textSecondary, fontSize: 13, height: 1.35 })}>{subtitulo}</span>
       {nota && <span style={kBody({ color: c.textMuted, fontSize: 12, height: 1.35 })}>{nota}</span>}

@@ -22,7 +22,7 @@ function VideoNovoCard({ video, onTap }: { video: VideoItem; onTap: () => void }
         <Miniatura video={video} icone={30} marcarFalha={false} />
         <span className="video-card-sombra" />
         <BotaoPlay tamanho={50} sombra="baixa" />
-        <span className="video-novo-badge">🎬 VÍDEO NOVO</span>
+        <span className="pilula-ouro video-novo-badge">🎬 VÍDEO NOVO</span>
         {video.duracao !== '' && <span className="duracao-badge">{video.duracao}</span>}
       </span>
       <span className="video-card-textos">
