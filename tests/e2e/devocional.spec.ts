@@ -36,7 +36,7 @@ async function abrirDevocional(page: Page): Promise<void> {
   await servirTrilhas(page);
   await abrirApp(page);
   await page.getByRole('tab', { name: 'DEVOCIONAL' }).tap();
-  await expect(page.getByText('PALAVRA DO PAI ☕')).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: 'DEVOCIONAL' }).getByText('PALAVRA DO PAI ☕')).toBeVisible();
 }
 
 /** A screenshot once pushed screens have finished sliding in. */
@@ -48,11 +48,11 @@ async function foto(page: Page, nome: string): Promise<void> {
 }
 
 const campoDiario = (page: Page) => page.getByRole('textbox', { name: 'Escreva sua resposta ao Pai' });
-const celulaHoje = (page: Page) => page.locator('.semana-dia[aria-current="date"]');
+const celulaHoje = (page: Page) => page.getByRole('tabpanel', { name: 'DEVOCIONAL' }).locator('.semana-dia[aria-current="date"]');
 
 test('completing today shows "Concluído hoje 🙏" and marks today in the week row, also after a reload', async ({ page }) => {
   await abrirDevocional(page);
-  await expect(page.getByText('Quarta-feira, 9 de abril de 2025', { exact: false })).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: 'DEVOCIONAL' }).getByText('Quarta-feira, 9 de abril de 2025', { exact: false })).toBeVisible();
   await expect(celulaHoje(page)).toHaveAttribute('aria-label', 'Qua: não concluído, hoje');
   await foto(page, 'devocional');
 
@@ -84,7 +84,7 @@ test('an answer typed just before stepping to the previous day is kept under its
   await expect(page.getByRole('button', { name: 'Concluir devocional de hoje ✓' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Próximo dia' }).tap();
-  await expect(page.getByText('Quarta-feira, 9 de abril de 2025', { exact: false })).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: 'DEVOCIONAL' }).getByText('Quarta-feira, 9 de abril de 2025', { exact: false })).toBeVisible();
   await expect(campoDiario(page)).toHaveValue('Hoje entrego ao Pai a minha semana.');
 
   await page.reload();

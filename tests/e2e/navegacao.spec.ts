@@ -37,7 +37,7 @@ test('a returning user lands on INÍCIO and moves through the five tabs, each ke
 
 test('titles are drawn in Lora, bundled with the app', async ({ page }) => {
   await abrirApp(page);
-  const titulo = page.locator('.tab-viva:not(.tab-oculta) .titulo-tela');
+  const titulo = page.locator('.tab-viva:not(.tab-oculta) .home-saudacao h2');
   await expect(titulo).toHaveCSS('font-family', /^Lora/);
   const carregada = await page.evaluate(async () => {
     await document.fonts.ready;

@@ -18,5 +18,5 @@ test('after the first load the app starts and reads its assets with the network 
   await expect(page.getByRole('tab', { name: 'BÍBLIA' })).toBeVisible();
   const manifesto = await page.evaluate(async () => (await fetch('/assets/biblia/arc/manifest.json')).json() as Promise<{ id: string }>);
   expect(manifesto.id).toBe('arc');
-  await expect(page.locator('.titulo-tela').first()).toHaveCSS('font-family', /^Lora/);
+  await expect(page.locator('.home-saudacao h2')).toHaveCSS('font-family', /^Lora/);
 });
