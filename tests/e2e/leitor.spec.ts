@@ -1,21 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { abrirApp } from './app';
 import { compartilharImagem } from './compartilhar';
+import { abrirCapitulo, paginaAtual, versiculo } from './biblia_nav';
 import { arrastarComToque, caixaParada, rolarAteVer } from './toque';
 
 const VERDE = 'rgba(95, 168, 91, 0.32)';
 const REALCE = 'rgba(217, 164, 65, 0.42)';
-
-/** BÍBLIA tab → book → chapter, the way a reader gets there. */
-async function abrirCapitulo(page: Page, livro: string, capitulo: number): Promise<void> {
-  await page.getByRole('tab', { name: 'BÍBLIA' }).tap();
-  await page.locator('.livro-tile').filter({ has: page.locator('.livro-nome', { hasText: new RegExp(`^${livro}$`) }) }).tap();
-  await page.getByRole('list', { name: `Capítulos de ${livro}` }).getByRole('button', { name: String(capitulo), exact: true }).tap();
-  await expect(paginaAtual(page, `${livro} ${capitulo}`)).toBeVisible();
-}
-
-const paginaAtual = (page: Page, titulo: string) => page.locator(`.swiper-slide-active .pagina-capitulo[aria-label="${titulo}"]`);
-const versiculo = (page: Page, titulo: string, v: number) => paginaAtual(page, titulo).locator(`[data-versiculo="${v}"]`);
 
 async function arrastarParaEsquerda(page: Page): Promise<void> {
   // Let the previous page change settle first: a drag during the slide animation only nudges it.
