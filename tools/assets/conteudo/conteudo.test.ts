@@ -32,7 +32,8 @@ function escrever(caminho: string, dados: unknown): void {
 /** Salmos 1 has 400 verses "S<n>", Filipenses 4 eight; kjv lacks Filipenses. */
 function textoFixo(comFilipenses: boolean): TextoFonte {
   const texto: TextoFonte = new Map([['sl', [Array.from({ length: 400 }, (_, i) => `S${i + 1}`)]]]);
-  if (comFilipenses) texto.set('fp', [[], [], [], Array.from({ length: 8 }, (_, i) => `F${i + 1}`)]);
+  // Filipenses 3:1 opens a quotation that 3:2 closes; 3:2 stops at a comma.
+  if (comFilipenses) texto.set('fp', [[], [], ['G1 “fala', 'fim” G2,'], Array.from({ length: 8 }, (_, i) => `F${i + 1}`)]);
   return texto;
 }
 const biblia: BibliaDoConteudo = bibliaDoConteudo([
@@ -78,11 +79,14 @@ describe('palavra do Pai', () => {
       dia(8, { ref: 'Salmos 1:401' }),
       { ...dia(9), dia: '9' },
       dia(1),
+      dia(10, { ref: 'Filipenses 3:2' }),
+      dia(11, { ref: 'Filipenses 3:1' }),
+      dia(12, { mensagem: 'Filho(a), um.\n\nDois.\n\nTrês.' }),
     ]);
     const { problemas } = construirPalavraDoPai(pasta, biblia);
     const f = `${pasta}/${ARQ_DIAS}`;
     expect(problemas.lista).toEqual([
-      `${f}, dia 2, "mensagem": 2 parágrafo(s); são 3 a 5, separados por uma linha em branco`,
+      `${f}, dia 2, "mensagem": 2 parágrafo(s); são 3 a 6, separados por uma linha em branco`,
       `${f}, dia 3, "titulo": "título 1" repete o título de dia 1 (${f})`,
       `${f}, dia 4, "ref": livro desconhecido "Salmo"`,
       `${f}, dia 5, "ref": Salmos 1:1 repete a referência de dia 1 (${f})`,
@@ -93,7 +97,10 @@ describe('palavra do Pai', () => {
       `${f}, dia 1, "titulo": "Título 1" repete o título de dia 1 (${f})`,
       `${f}, dia 1, "ref": Salmos 1:1 repete a referência de dia 1 (${f})`,
       `${f}, dia 1, "dia": repetido (já em ${f})`,
-      `${pasta}/devocional/palavra-do-pai: faltam os dias 9–366`,
+      `${f}, dia 10, "ref": Filipenses 3:2: a citação termina em ","; escolha versículos que fechem a frase`,
+      `${f}, dia 11, "ref": Filipenses 3:1: a citação tem aspas “ ” desequilibradas; escolha versículos que fechem a fala`,
+      `${f}, dia 12, "mensagem": escreve "(a)"; use "Filho", "Filha" ou nenhum vocativo`,
+      `${pasta}/devocional/palavra-do-pai: faltam os dias 9, 13–366`,
     ]);
   });
 

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { normalizar } from '../../../src/utils/normalizar';
 import { relativo } from '../caminhos';
 import { arquivosJson, ehObjeto, faltantes, inteiro, lerLista, paragrafos, Problemas, texto } from './campos';
-import { citar } from './referencias';
+import { citar, conferirCitacao } from './referencias';
 import type { AssetConteudo, BibliaDoConteudo } from './tipos';
 
 export const DIAS = 366;
@@ -44,11 +44,16 @@ export function construirPalavraDoPai(pastaConteudo: string, biblia: BibliaDoCon
       const ref = texto(item, 'ref', local, problemas);
       const citacao = ref === undefined ? undefined : citar(ref, { trecho: true }, biblia.fonte, biblia.portuguesas);
       if (citacao && !citacao.ok) problemas.add(arquivo, local.entrada, 'ref', citacao.erro);
+      const defeito = citacao?.ok ? conferirCitacao(citacao.valor.texto) : undefined;
+      if (defeito) problemas.add(arquivo, local.entrada, 'ref', `${citacao?.ok ? citacao.valor.exibida : ''}: ${defeito}`);
 
+      if (textos.mensagem !== undefined && /\(a\)/.test(textos.mensagem + (textos.declaracao ?? '') + (textos.oracao ?? ''))) {
+        problemas.add(arquivo, local.entrada, 'mensagem', 'escreve "(a)"; use "Filho", "Filha" ou nenhum vocativo');
+      }
       if (textos.mensagem !== undefined) {
         const n = paragrafos(textos.mensagem).length;
-        if (n < 3 || n > 5) {
-          problemas.add(arquivo, local.entrada, 'mensagem', `${n} parágrafo(s); são 3 a 5, separados por uma linha em branco`);
+        if (n < 3 || n > 6) {
+          problemas.add(arquivo, local.entrada, 'mensagem', `${n} parágrafo(s); são 3 a 6, separados por uma linha em branco`);
         }
       }
       if (textos.titulo !== undefined) {

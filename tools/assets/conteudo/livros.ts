@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { ehObjeto, inteiro, lerJson, lerLista, Problemas, texto, tipo, type Local, type Objeto } from './campos';
-import { citar } from './referencias';
+import { citar, conferirCitacao } from './referencias';
 import type { AssetConteudo, BibliaDoConteudo, Saida } from './tipos';
 
 // content/livros/manifest.json and one file per book. Scripture is written only as markers,
@@ -42,6 +42,8 @@ export function preencherMarcadores(
     }
     const { exibida, texto: versos } = citacao.valor;
     if (dentro !== exibida) erros.push(`${marcador}: escreva [[${exibida}]]`);
+    const defeito = conferirCitacao(versos);
+    if (defeito) erros.push(`${marcador}: ${defeito}`);
     return `“${versos}” (${exibida})`;
   });
   const resto = bruto.replace(MARCADOR, '');
