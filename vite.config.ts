@@ -1,10 +1,50 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * The page's Content-Security-Policy, in the production build only (the dev server injects inline scripts): scripts
+ * and styles from the app alone, thumbnails from the video site, no plugins, no foreign base. The sheet library
+ * inserts one fixed stylesheet at run time (allowed by its hashes, empty and filled); the dialogs' scroll lock
+ * inserts one made at run time, which carries the policy's style nonce.
+ */
+function politicaDeSeguranca(hostMiniaturas: string): Plugin {
+  const vaul = readFileSync(join(dirname(createRequire(import.meta.url).resolve('vaul')), 'index.mjs'), 'utf8');
+  const css = /__insertCSS\(("(?:[^"\\]|\\.)*")\)/.exec(vaul)?.[1];
+  if (!css) throw new Error('vaul: stylesheet not found for the Content-Security-Policy');
+  const hashes = ['', JSON.parse(css) as string].map((t) => `'sha256-${createHash('sha256').update(t).digest('base64')}'`);
+  const politica = [
+    "default-src 'self'",
+    "script-src 'self'",
+    `style-src 'self' ${hashes.join(' ')} 'nonce-lumivra-estilos'`,
+    `img-src 'self' data: blob: ${hostMiniaturas}`,
+    "media-src 'self' blob:",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "frame-src 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+  return {
+    name: 'politica-de-seguranca',
+    apply: 'build',
+    // Right after the charset, which must stay within the first bytes, and before every script and stylesheet.
+    transformIndexHtml: (html) =>
+      html.replace('<meta charset="UTF-8" />', `$&\n    <meta http-equiv="Content-Security-Policy" content="${politica}" />`),
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    politicaDeSeguranca(new URL(process.env.VITE_HOST_MINIATURAS ?? 'https://i.ytimg.com').origin),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

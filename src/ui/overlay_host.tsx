@@ -1,10 +1,15 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { setNonce } from 'get-nonce';
 import { Drawer } from 'vaul';
 import { entrarNoHistorico } from './historico';
 import { overlays, type OpcoesSheet, type Overlay } from './overlays';
 import { RenderErrorBoundary } from './render_error';
 import { useListenable } from './use_listenable';
 import { reduzMovimento } from './movimento';
+
+// The dialogs' scroll lock inserts a <style>; it carries the style nonce of the page's security policy.
+const nonce = /'nonce-([^']+)'/.exec(document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '')?.[1];
+if (nonce) setNonce(nonce);
 
 const DURACAO_FECHAR_MS = 300;
 
