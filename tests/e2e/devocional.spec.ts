@@ -41,8 +41,9 @@ async function abrirDevocional(page: Page): Promise<void> {
 
 /** A screenshot once pushed screens have finished sliding in. */
 async function foto(page: Page, nome: string): Promise<void> {
-  await page.waitForFunction(
-    "[...document.querySelectorAll('.camada-tela')].every((e) => e.getAnimations().every((a) => a.playState !== 'running'))",
+  // A function, not a string: the page's security policy forbids evaluating strings.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.camada-tela')].every((e) => e.getAnimations().every((a) => a.playState !== 'running')),
   );
   await page.screenshot({ path: `${TELAS}/${nome}.png` });
 }

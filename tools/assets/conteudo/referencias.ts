@@ -138,7 +138,7 @@ export function citar(
 
 /**
  * Why a filled quotation cannot stand alone in the app, or undefined: a text cut in mid-sentence
- * (ending in "," ";" or ":") or with unbalanced curly quotation marks.
+ * (ending in "," ";" or ":") or with unbalanced quotation marks, curly or straight.
  */
 export function conferirCitacao(texto: string): string | undefined {
   const fim = texto.trimEnd().slice(-1);
@@ -150,5 +150,6 @@ export function conferirCitacao(texto: string): string | undefined {
     if (abertas < 0) break;
   }
   if (abertas !== 0) return 'a citação tem aspas “ ” desequilibradas; escolha versículos que fechem a fala';
+  if ((texto.match(/"/g) ?? []).length % 2 !== 0) return 'a citação tem aspas " desequilibradas; escolha versículos que fechem a fala';
   return undefined;
 }
