@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { buildAppTheme, themeCssVariables } from './theme';
+import { AvisoEmEsperaHost } from './components/aviso_ilegivel';
 import { OverlayHost } from './ui/overlay_host';
 import { PilhaDeTelas } from './ui/navegador';
 import { RenderErrorBoundary } from './ui/render_error';
@@ -73,6 +74,7 @@ export function LumivraApp() {
         <PilhaDeTelas raiz={<StartGate />} />
         <OverlayHost />
         <SnackHost />
+        <AvisoEmEsperaHost />
       </RenderErrorBoundary>
     </div>
   );

@@ -21,6 +21,7 @@ import type {
   VideoPlayers,
   VideoSize,
 } from './types';
+import { LocalLocks } from './local_locks';
 import { isOpenableUrl } from './urls';
 
 type Valor = string | number | boolean | string[];
@@ -82,6 +83,18 @@ export class MemoryPreferences implements PreferenceStore {
   }
   keys() {
     return Promise.resolve([...this.values.keys()]);
+  }
+
+  private readonly externalListeners = new Set<(key: string | null) => void>();
+  subscribeExternal(listener: (key: string | null) => void) {
+    this.externalListeners.add(listener);
+    return () => {
+      this.externalListeners.delete(listener);
+    };
+  }
+  /** Test control: another tab changed this key (null: cleared the store). */
+  emitExternal(key: string | null) {
+    for (const l of [...this.externalListeners]) l(key);
   }
 }
 
@@ -287,6 +300,7 @@ export class MemoryVideoPlayers implements VideoPlayers {
 
 export interface MemoryPlatform extends Platform {
   prefs: MemoryPreferences;
+  locks: LocalLocks;
   assets: MemoryAssets;
   log: MemoryLog;
   clipboard: MemoryClipboard;
@@ -302,6 +316,7 @@ export interface MemoryPlatform extends Platform {
 export function createMemoryPlatform(): MemoryPlatform {
   return {
     prefs: new MemoryPreferences(),
+    locks: new LocalLocks(),
     assets: new MemoryAssets(),
     log: new MemoryLog(),
     clipboard: new MemoryClipboard(),

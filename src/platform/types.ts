@@ -14,6 +14,17 @@ export interface PreferenceStore {
   setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /**
+   * Calls `listener` with each key another copy of the app (another browser tab) changed, or with null when it
+   * cleared the whole store. Never called for this copy's own writes. Returns the function that removes it.
+   */
+  subscribeExternal(listener: (key: string | null) => void): () => void;
+}
+
+/** Named locks held across every open copy of the app (browser tabs), so that a read-change-write never interleaves. */
+export interface Locks {
+  /** Runs `task` once no other holder of `name` runs, here or in another tab; settles as the task does. */
+  exclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
 }
 
 /** Read-only files packaged with the app, addressed like "assets/biblia/arc/manifest.json". */
@@ -124,6 +135,7 @@ export interface VideoPlayers {
 
 export interface Platform {
   prefs: PreferenceStore;
+  locks: Locks;
   assets: AssetBundle;
   log: DebugLog;
   clipboard: Clipboard;

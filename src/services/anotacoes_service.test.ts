@@ -164,13 +164,14 @@ describe('AnotacoesService changes', () => {
   it('calls made during the first load share it, and concurrent changes are all kept', async () => {
     guardar({ a: { sigla: 'jo', cap: 3, verso: 16, marcador: true } });
     const getString = vi.spyOn(prefs(), 'getString');
+    await Promise.all([servico().carregar(), servico().todas(), servico().anotacao('jo', 3, 16)]);
+    expect(getString.mock.calls.filter(([k]) => k === CHAVE)).toHaveLength(1);
     const [colecao] = await Promise.all([
       servico().carregar(),
       servico().destacar('gn', 1, 1, CorDestaque.verde),
       servico().destacar('gn', 1, 2, CorDestaque.rosa),
       servico().alternarMarcador('jo', 3, 16),
     ]);
-    expect(getString.mock.calls.filter(([k]) => k === CHAVE)).toHaveLength(1);
     expect(colecao.has('jo|3|16')).toBe(true);
     expect(Object.keys(documento() as object)).toEqual(['gn|1|1', 'gn|1|2']);
   });
@@ -231,14 +232,12 @@ describe('AnotacoesService keeps what the user wrote', () => {
     expect(memoria().log.lines.at(-1)).toBe('AnotacoesService: falha ao gravar anotacoes_biblia: Error: disco cheio');
   });
 
-  it('a document that could not be read is read again and copied aside before the first save', async () => {
+  it('a document that could not be read is read again before the first save, and the change joins it', async () => {
     guardar({ a: { sigla: 'jo', cap: 3, verso: 16, nota: 'minha' } });
-    const original = prefs().values.get(CHAVE);
     vi.spyOn(prefs(), 'getString').mockRejectedValueOnce(new Error('E/S'));
     expect((await servico().carregar()).size).toBe(0);
     expect(memoria().log.lines).toEqual(['AnotacoesService: falha ao ler anotacoes_biblia: Error: E/S']);
     await servico().alternarMarcador('gn', 1, 1);
-    expect(prefs().values.get('anotacoes_biblia_backup_20250305143000')).toBe(original);
     // What was stored is back in the app and in the document beside the new change.
     expect(servico().snapshot.get('jo|3|16')?.nota).toBe('minha');
     expect(Object.keys(JSON.parse(String(prefs().values.get(CHAVE))) as object).sort()).toEqual(['gn|1|1', 'jo|3|16']);

@@ -1,6 +1,6 @@
 import { isoLocal } from './data_local';
 import type { FormatoDocumento } from './documento_json';
-import { DocumentoJson } from './documento_json';
+import { DocumentoJson, type CopiaIlegivel } from './documento_json';
 import { lerBooleano, lerInteiro, lerTexto, type ObjetoJson } from './leitura_json';
 import { Listenable } from './listenable';
 import { instanciaUnica } from './singletons';
@@ -144,6 +144,11 @@ export class AnotacoesService extends Listenable {
   async carregar(): Promise<ReadonlyMap<string, AnotacaoVersiculo>> {
     await this._doc.carregar();
     return this._doc.copia;
+  }
+
+  /** The stored text that could not be read, if any, and what can be done with it. */
+  get ilegivel(): CopiaIlegivel {
+    return this._doc;
   }
 
   /** The records in memory by `chaveDe`, without waiting; empty until loaded. Not changed by later changes. */

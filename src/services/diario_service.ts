@@ -2,6 +2,7 @@ import { platform } from '../platform';
 import { dataLocal, diaLocal } from './data_local';
 import { FilaSerial } from './fila_serial';
 import { Listenable } from './listenable';
+import { seguirOutrasAbas } from './outras_abas';
 import { instanciaUnica } from './singletons';
 
 const PREFIXO = 'diario_';
@@ -26,6 +27,10 @@ export class DiarioService extends Listenable {
 
   private constructor() {
     super();
+    seguirOutrasAbas(
+      (chave) => chave.startsWith(PREFIXO),
+      () => this.notifyListeners(),
+    );
   }
 
   /** "2025-03-05"; the time of day is ignored. */
@@ -60,15 +65,17 @@ export class DiarioService extends Listenable {
         platform().log.log(`DiarioService: ${chave} não pôde ser lido; nada gravado`);
         return false;
       }
-      const prefs = platform().prefs;
-      let gravado = true;
-      try {
-        if (t) await prefs.setString(chave, t);
-        else await prefs.remove(chave);
-      } catch (e) {
-        gravado = false;
-        platform().log.log(`DiarioService: falha ao gravar ${chave}: ${String(e)}`);
-      }
+      const gravado = await platform().locks.exclusive(chave, async () => {
+        const prefs = platform().prefs;
+        try {
+          if (t) await prefs.setString(chave, t);
+          else await prefs.remove(chave);
+          return true;
+        } catch (e) {
+          platform().log.log(`DiarioService: falha ao gravar ${chave}: ${String(e)}`);
+          return false;
+        }
+      });
       this.notifyListeners();
       return gravado;
     });

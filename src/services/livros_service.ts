@@ -4,6 +4,7 @@ import { CargaUnica } from './carga_unica';
 import { FilaSerial } from './fila_serial';
 import { exigirLista, exigirObjeto, lerInteiro, lerTexto, type ObjetoJson } from './leitura_json';
 import { Listenable } from './listenable';
+import { seguirOutrasAbas } from './outras_abas';
 import { instanciaUnica } from './singletons';
 
 const PASTA = 'assets/livros/';
@@ -145,6 +146,10 @@ export class LivrosService extends Listenable {
 
   private constructor() {
     super();
+    seguirOutrasAbas(
+      (chave) => /^livro_.+_(cap|scroll)$/.test(chave),
+      () => this.notifyListeners(),
+    );
   }
 
   /** The books in manifest order; an unreadable manifest is an empty library for the rest of the process. */
@@ -215,13 +220,16 @@ export class LivrosService extends Listenable {
   /** Stores the chapter, then the paragraph (never negative), then notifies. */
   salvarPosicao(id: string, capitulo: number, paragrafo: number): Promise<void> {
     return this._gravacoes.executar(async () => {
-      try {
-        const prefs = platform().prefs;
-        await prefs.setInt(_chaveCap(id), capitulo);
-        await prefs.setInt(_chaveScroll(id), Math.max(0, paragrafo));
-      } catch (e) {
-        platform().log.log(`LivrosService: falha ao salvar posição de ${id}: ${String(e)}`);
-      }
+      // The two keys go together, also when another tab saves the same book.
+      await platform().locks.exclusive(`livro_${id}`, async () => {
+        try {
+          const prefs = platform().prefs;
+          await prefs.setInt(_chaveCap(id), capitulo);
+          await prefs.setInt(_chaveScroll(id), Math.max(0, paragrafo));
+        } catch (e) {
+          platform().log.log(`LivrosService: falha ao salvar posição de ${id}: ${String(e)}`);
+        }
+      });
       this.notifyListeners();
     });
   }

@@ -1,6 +1,6 @@
 import { isoLocal, lerIsoLocal } from './data_local';
 import type { FormatoDocumento } from './documento_json';
-import { DocumentoJson } from './documento_json';
+import { DocumentoJson, type CopiaIlegivel } from './documento_json';
 import { lerBooleano, lerTexto, type ObjetoJson } from './leitura_json';
 import { Listenable } from './listenable';
 import { instanciaUnica } from './singletons';
@@ -94,6 +94,11 @@ export class OracoesService extends Listenable {
 
   private constructor() {
     super();
+  }
+
+  /** The stored text that could not be read, if any, and what can be done with it. */
+  get ilegivel(): CopiaIlegivel {
+    return this._doc;
   }
 
   async todos(): Promise<PedidoOracao[]> {

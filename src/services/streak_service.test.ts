@@ -80,10 +80,12 @@ describe('StreakService check-in', () => {
     await s.registrarCheckinHoje();
     const escutas = vi.fn();
     s.addListener(escutas);
-    valores().clear();
+    const antes = new Map(valores());
+    const setInt = vi.spyOn(memoria().prefs, 'setInt');
     em(2025, 5, 1, 23);
     expect(await s.registrarCheckinHoje()).toBe(true);
-    expect(valores().size).toBe(0);
+    expect(setInt).not.toHaveBeenCalled();
+    expect(valores()).toEqual(antes);
     expect(escutas).not.toHaveBeenCalled();
     expect(s.atual).toBe(1);
   });

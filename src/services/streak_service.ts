@@ -2,11 +2,13 @@ import { platform } from '../platform';
 import { CargaUnica } from './carga_unica';
 import { dataLocal, diaLocal } from './data_local';
 import { Listenable } from './listenable';
+import { seguirOutrasAbas } from './outras_abas';
 import { instanciaUnica } from './singletons';
 
 const MAX_DIAS = 60;
 const META_PADRAO = 7;
 const DIA_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TRAVA = 'streak';
 
 /** A day key that names a real calendar date ("2024-02-30" does not). */
 function diaValido(texto: unknown): texto is string {
@@ -47,6 +49,10 @@ export class StreakService extends Listenable {
 
   private constructor() {
     super();
+    seguirOutrasAbas(
+      (chave) => chave.startsWith('streak_') || chave === 'meta_dias',
+      () => void this._releDeOutraAba(),
+    );
   }
 
   get atual(): number {
@@ -97,14 +103,30 @@ export class StreakService extends Listenable {
    */
   async registrarCheckinHoje(): Promise<boolean> {
     await this.init();
-    if (!this._lido) {
-      // A streak that could not be read is never overwritten by a fresh one.
+    return platform().locks.exclusive(TRAVA, () => this._checkin());
+  }
+
+  /** Another tab changed the streak: read it again, once that tab's writes are done. */
+  private async _releDeOutraAba(): Promise<void> {
+    if (!this._lido) return;
+    await platform().locks.exclusive(TRAVA, async () => {
       try {
         await this._ler();
       } catch (e) {
         platform().log.log(`StreakService: falha ao ler a sequência: ${String(e)}`);
-        return false;
       }
+    });
+    this.notifyListeners();
+  }
+
+  /** Credits today on the streak as stored now, which another tab may have changed. */
+  private async _checkin(): Promise<boolean> {
+    try {
+      await this._ler();
+    } catch (e) {
+      // A streak that could not be read is never overwritten by a fresh one.
+      platform().log.log(`StreakService: falha ao ler a sequência: ${String(e)}`);
+      return false;
     }
     const agora = new Date();
     const hoje = diaLocal(agora);

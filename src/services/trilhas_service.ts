@@ -3,6 +3,7 @@ import { dividirParagrafos } from '../utils/paragrafos';
 import { exigirLista, exigirObjeto, lerInteiro, lerTexto, type ObjetoJson } from './leitura_json';
 import { FilaSerial } from './fila_serial';
 import { Listenable } from './listenable';
+import { seguirOutrasAbas } from './outras_abas';
 import { instanciaUnica } from './singletons';
 import { StreakService } from './streak_service';
 
@@ -86,6 +87,10 @@ export class TrilhasService extends Listenable {
 
   private constructor() {
     super();
+    seguirOutrasAbas(
+      (chave) => /^trilha_.+_dia$/.test(chave),
+      () => this.notifyListeners(),
+    );
   }
 
   /** The trails in file order, read once; an unreadable manifest is empty until the next launch. */
@@ -124,13 +129,18 @@ export class TrilhasService extends Listenable {
   concluirDia(id: string, n: number): Promise<boolean> {
     // In a queue: two taps that both read the old progress would both be accepted.
     return this._fila.executar(async () => {
-      if (n !== (await this.progresso(id)) + 1) return false;
-      try {
-        await platform().prefs.setInt(chaveProgresso(id), n);
-      } catch (e) {
-        platform().log.log(`TrilhasService: falha ao gravar o progresso de ${id}: ${String(e)}`);
-        return false;
-      }
+      // Under a lock shared with other tabs, which may complete the same day at the same time.
+      const concluido = await platform().locks.exclusive(chaveProgresso(id), async () => {
+        if (n !== (await this.progresso(id)) + 1) return false;
+        try {
+          await platform().prefs.setInt(chaveProgresso(id), n);
+          return true;
+        } catch (e) {
+          platform().log.log(`TrilhasService: falha ao gravar o progresso de ${id}: ${String(e)}`);
+          return false;
+        }
+      });
+      if (!concluido) return false;
       await this._streak.registrarCheckinHoje();
       this.notifyListeners();
       return true;

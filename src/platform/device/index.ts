@@ -1,5 +1,6 @@
 import type { Platform } from '../types';
 import { DeviceAssets } from './assets';
+import { DeviceLocks } from './locks';
 import { ConsoleLog, DeviceClipboard, DeviceLifecycle, DeviceReview, DeviceUrls } from './misc';
 import { DeviceNotifications } from './notifications';
 import { DevicePreferences } from './preferences';
@@ -11,6 +12,7 @@ import { DeviceVideoPlayers } from './video';
 export function createDevicePlatform(): Platform {
   return {
     prefs: new DevicePreferences(),
+    locks: new DeviceLocks(),
     assets: new DeviceAssets(),
     log: new ConsoleLog(),
     clipboard: new DeviceClipboard(),

@@ -1,8 +1,10 @@
 import { Preferences } from '@capacitor/preferences';
 import type { PreferenceStore } from '../types';
 
-// Capacitor Preferences keeps strings (localStorage on the web); typed values are encoded as text.
-// A key holding text of the wrong shape reads as absent.
+// Capacitor Preferences keeps strings (localStorage on the web, under this prefix); typed values are encoded as
+// text. A key holding text of the wrong shape reads as absent.
+const PREFIXO_WEB = 'CapacitorStorage.';
+
 export class DevicePreferences implements PreferenceStore {
   private async raw(key: string): Promise<string | null> {
     return (await Preferences.get({ key })).value;
@@ -60,5 +62,17 @@ export class DevicePreferences implements PreferenceStore {
   }
   async keys() {
     return (await Preferences.keys()).keys;
+  }
+
+  /** Other tabs' writes arrive as `storage` events; inside the native shell there is no other copy. */
+  subscribeExternal(listener: (key: string | null) => void) {
+    if (typeof window === 'undefined') return () => undefined;
+    const aoMudar = (e: StorageEvent) => {
+      if (e.storageArea !== window.localStorage) return;
+      if (e.key === null) listener(null);
+      else if (e.key.startsWith(PREFIXO_WEB)) listener(e.key.slice(PREFIXO_WEB.length));
+    };
+    window.addEventListener('storage', aoMudar);
+    return () => window.removeEventListener('storage', aoMudar);
   }
 }

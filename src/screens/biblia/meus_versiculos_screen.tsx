@@ -1,5 +1,6 @@
 import { BookmarkSimple, Highlighter, NotePencil, Trash } from '../../ui/icones';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AvisoIlegivel } from '../../components/aviso_ilegivel';
 import { Scaffold } from '../../components/scaffold';
 import { AnotacoesService, CorDestaque, type AnotacaoVersiculo } from '../../services/anotacoes_service';
 import { BibleRepository } from '../../services/bible_repository';
@@ -63,6 +64,7 @@ export function MeusVersiculosScreen() {
           ))}
           <span className="abas-indicador" style={{ transform: `translateX(${aba * 100}%)` }} aria-hidden="true" />
         </div>
+        <AvisoIlegivel registros="anotacoes" />
         <div className="abas-paginas">
           <PagerVirtual
             ref={pager}

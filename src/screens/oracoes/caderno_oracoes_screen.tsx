@@ -1,4 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
+import { AvisoIlegivel } from '../../components/aviso_ilegivel';
 import { pedirTexto } from '../../components/dialogo_texto';
 import { Scaffold } from '../../components/scaffold';
 import { OracoesService, type PedidoOracao } from '../../services/oracoes_service';
@@ -74,6 +75,7 @@ export function CadernoOracoesScreen() {
         ) : (
           <div className="caderno-lista">
             <VersinhoEncorajamento />
+            <AvisoIlegivel registros="oracoes" />
             {vazio && <EstadoVazio />}
             {listas.abertos.length > 0 && (
               <section aria-label="Meus pedidos">
