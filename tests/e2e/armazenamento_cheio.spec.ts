@@ -1,18 +1,19 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
 import { abrirApp } from './app';
-import { destacar, encherArmazenamento, escreverNota, esvaziarEnchimento, foto, guardado, irAoCapitulo, VERDE, verso } from './registros';
+import { destacar, encherArmazenamento, escreverNota, esvaziarEnchimento, foto, guardado, VERDE } from './registros';
+import { abrirCapitulo, versiculo } from './biblia_nav';
 
 const FALHA = 'Não foi possível salvar. Tente de novo.';
 
 test('with the store full the reader says so, keeps the typed note, and saves it once there is room', async ({ page }) => {
   await abrirApp(page);
-  await irAoCapitulo(page, 'João', 3);
+  await abrirCapitulo(page, 'João', 3);
   await encherArmazenamento(page);
 
   await destacar(page, 'João 3', 16, 'Verde');
   await expect(page.getByRole('status')).toHaveText(FALHA);
-  await expect(verso(page, 'João 3', 16)).not.toHaveCSS('background-color', VERDE);
+  await expect(versiculo(page, 'João 3', 16)).not.toHaveCSS('background-color', VERDE);
 
   await page.getByRole('button', { name: 'Limpar seleção' }).tap();
   const dialogo = await escreverNota(page, 'João 3', 17, 'Deus não enviou o Filho para condenar.');
@@ -38,7 +39,7 @@ function documentoComDefeito(): string {
 test('an unreadable document whose copy does not fit: the user is told, saves the copy as a file and continues', async ({ page }) => {
   const original = documentoComDefeito();
   await abrirApp(page, { anotacoes_biblia: original });
-  await irAoCapitulo(page, 'João', 3);
+  await abrirCapitulo(page, 'João', 3);
   await encherArmazenamento(page);
 
   await destacar(page, 'João 3', 16, 'Verde');
@@ -57,7 +58,7 @@ test('an unreadable document whose copy does not fit: the user is told, saves th
 
   // The verse is still selected for another try.
   await page.getByRole('group', { name: 'Destacar' }).getByRole('button', { name: 'Verde' }).tap();
-  await expect(verso(page, 'João 3', 16)).toHaveCSS('background-color', VERDE);
+  await expect(versiculo(page, 'João 3', 16)).toHaveCSS('background-color', VERDE);
   const documento = JSON.parse((await guardado(page, 'anotacoes_biblia')) ?? '{}') as object;
   expect(Object.keys(documento)).toHaveLength(21);
   expect(documento).toMatchObject({ 'gn|1|20': { verso: 20 }, 'jo|3|16': { cor: 'verde' } });

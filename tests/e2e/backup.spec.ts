@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp } from './app';
 import { abrirCapitulo, versiculo } from './biblia_nav';
-
-const VERDE = 'rgba(95, 168, 91, 0.32)';
+import { VERDE } from './registros';
 
 /** Back, as the system's back button does, until no screen covers the tabs. */
 async function voltarAoInicio(page: Page): Promise<void> {

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp } from './app';
+import { foto } from './registros';
 
 // A Wednesday: today is the fourth cell of the week row.
 const HOJE = new Date('2025-04-09T10:00:00');
-const TELAS = 'test-results/telas';
 
 const TRILHAS = [
   { id: 'paz', titulo: 'Paz na ansiedade', descricao: 'Três dias para entregar a Deus o que tira o seu sono.', dias: 3, publico: 'geral', arquivo: 'paz.json', emoji: '🕊️' },
@@ -39,14 +39,6 @@ async function abrirDevocional(page: Page): Promise<void> {
   await expect(page.getByRole('tabpanel', { name: 'DEVOCIONAL' }).getByText('PALAVRA DO PAI ☕')).toBeVisible();
 }
 
-/** A screenshot once pushed screens have finished sliding in. */
-async function foto(page: Page, nome: string): Promise<void> {
-  // A function, not a string: the page's security policy forbids evaluating strings.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.camada-tela')].every((e) => e.getAnimations().every((a) => a.playState !== 'running')),
-  );
-  await page.screenshot({ path: `${TELAS}/${nome}.png` });
-}
 
 const campoDiario = (page: Page) => page.getByRole('textbox', { name: 'Escreva sua resposta ao Pai' });
 const celulaHoje = (page: Page) => page.getByRole('tabpanel', { name: 'DEVOCIONAL' }).locator('.semana-dia[aria-current="date"]');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp } from './app';
-import { destacar, escreverNota, guardado, irAoCapitulo, ROSA, VERDE, verso } from './registros';
+import { destacar, escreverNota, guardado, ROSA, VERDE } from './registros';
+import { abrirCapitulo, versiculo } from './biblia_nav';
 
 /** Two tabs of one browser, each with the app open. */
 async function duasAbas(page: Page): Promise<[Page, Page]> {
@@ -18,7 +19,7 @@ async function na(aba: Page): Promise<Page> {
 
 test('highlights and a note made in two tabs are all kept, and both tabs show them', async ({ page }) => {
   const [a, b] = await duasAbas(page);
-  for (const aba of [a, b]) await irAoCapitulo(await na(aba), 'João', 3);
+  for (const aba of [a, b]) await abrirCapitulo(await na(aba), 'João', 3);
 
   await destacar(await na(a), 'João 3', 16, 'Verde');
   await destacar(await na(b), 'João 3', 17, 'Rosa');
@@ -30,9 +31,9 @@ test('highlights and a note made in two tabs are all kept, and both tabs show th
   expect(documento).toMatchObject({ 'jo|3|16': { cor: 'verde' }, 'jo|3|17': { cor: 'rosa' }, 'jo|3|18': { nota: 'Quem crê não é condenado.' } });
   for (const aba of [a, b]) {
     await na(aba);
-    await expect(verso(aba, 'João 3', 16)).toHaveCSS('background-color', VERDE);
-    await expect(verso(aba, 'João 3', 17)).toHaveCSS('background-color', ROSA);
-    await expect(verso(aba, 'João 3', 18).getByLabel('tem nota')).toBeVisible();
+    await expect(versiculo(aba, 'João 3', 16)).toHaveCSS('background-color', VERDE);
+    await expect(versiculo(aba, 'João 3', 17)).toHaveCSS('background-color', ROSA);
+    await expect(versiculo(aba, 'João 3', 18).getByLabel('tem nota')).toBeVisible();
   }
 });
 

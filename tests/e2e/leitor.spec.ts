@@ -2,9 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { abrirApp } from './app';
 import { compartilharImagem } from './compartilhar';
 import { abrirCapitulo, paginaAtual, versiculo } from './biblia_nav';
+import { VERDE } from './registros';
 import { arrastarComToque, caixaParada, rolarAteVer } from './toque';
 
-const VERDE = 'rgba(95, 168, 91, 0.32)';
 const REALCE = 'rgba(217, 164, 65, 0.42)';
 
 async function arrastarParaEsquerda(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { versiculo } from './biblia_nav';
 
 // Steps shared by the journeys about the user's records.
 
@@ -6,25 +7,15 @@ export const TELAS = 'test-results/telas';
 export const VERDE = 'rgba(95, 168, 91, 0.32)';
 export const ROSA = 'rgba(224, 107, 154, 0.32)';
 
-/** The verse on the chapter page shown now. */
-export const verso = (page: Page, titulo: string, v: number) => page.locator(`.swiper-slide-active .pagina-capitulo[aria-label="${titulo}"] [data-versiculo="${v}"]`);
-
-/** BÍBLIA tab → book → chapter. */
-export async function irAoCapitulo(page: Page, livro: string, capitulo: number): Promise<void> {
-  await page.getByRole('tab', { name: 'BÍBLIA' }).tap();
-  await page.locator('.livro-tile').filter({ has: page.locator('.livro-nome', { hasText: new RegExp(`^${livro}$`) }) }).tap();
-  await page.getByRole('list', { name: `Capítulos de ${livro}` }).getByRole('button', { name: String(capitulo), exact: true }).tap();
-  await expect(verso(page, `${livro} ${capitulo}`, 1)).toBeVisible();
-}
 
 export async function destacar(page: Page, titulo: string, v: number, cor: string): Promise<void> {
-  await verso(page, titulo, v).tap();
+  await versiculo(page, titulo, v).tap();
   await page.getByRole('group', { name: 'Destacar' }).getByRole('button', { name: cor }).tap();
 }
 
 /** Opens the note dialog of one verse and types the text, leaving the dialog open. */
 export async function escreverNota(page: Page, titulo: string, v: number, texto: string) {
-  await verso(page, titulo, v).tap();
+  await versiculo(page, titulo, v).tap();
   await page.getByRole('button', { name: 'Nota', exact: true }).tap();
   const dialogo = page.getByRole('dialog', { name: `Nota — ${titulo}:${v}` });
   await dialogo.getByRole('textbox').fill(texto);
@@ -38,8 +29,9 @@ export function guardado(page: Page, chave: string): Promise<string | null> {
 
 /** A screenshot once pushed screens have finished sliding in. */
 export async function foto(page: Page, nome: string): Promise<void> {
-  await page.waitForFunction(
-    "[...document.querySelectorAll('.camada-tela')].every((e) => e.getAnimations().every((a) => a.playState !== 'running'))",
+  // A function, not a string: the page's security policy forbids evaluating strings.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.camada-tela')].every((e) => e.getAnimations().every((a) => a.playState !== 'running')),
   );
   await page.screenshot({ path: `${TELAS}/${nome}.png` });
 }
