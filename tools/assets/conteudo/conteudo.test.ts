@@ -154,7 +154,7 @@ describe('temas', () => {
     expect(saida[0].emoji).toBe('🕊️');
   });
 
-  it('checks ids, reference counts, duplicates, presence in every version and the number of themes', () => {
+  it('checks ids, reference counts, duplicates, presence in every version, cut verses and the number of themes', () => {
     escrever('temas/temas.json', [
       tema(1),
       { ...tema(2), id: 'tema-1' },
@@ -162,6 +162,7 @@ describe('temas', () => {
       { ...tema(4), versiculos: refs(9) },
       { ...tema(5), versiculos: [...refs(9), 'Salmos 1:1'] },
       { ...tema(6), versiculos: [...refs(9, 60), 'Filipenses 4:6'] },
+      { ...tema(7), versiculos: [...refs(9, 80), 'Filipenses 3:2'] },
     ]);
     const f = `${pasta}/temas/temas.json`;
     expect(construirTemas(pasta, biblia).problemas.lista).toEqual([
@@ -170,7 +171,9 @@ describe('temas', () => {
       `${f}, tema "tema-4", "versiculos": 9 referências; são 10 a 15`,
       `${f}, tema "tema-5", "versiculos[9]": Salmos 1:1 repetida no tema`,
       `${f}, tema "tema-6", "versiculos[9]": Filipenses não existe em kjv`,
-      `${f}: 6 temas; são pelo menos 24`,
+      `${f}, tema "tema-7", "versiculos[9]": Filipenses não existe em kjv`,
+      `${f}, tema "tema-7", "versiculos[9]": Filipenses 3:2: a citação termina em ","; escolha versículos que fechem a frase`,
+      `${f}: 7 temas; são pelo menos 24`,
     ]);
   });
 

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { ehObjeto, lerLista, Problemas, texto } from './campos';
-import { exibirReferencia, lerReferencia, textoNaVersao } from './referencias';
+import { conferirCitacao, exibirReferencia, lerReferencia, textoNaVersao } from './referencias';
 import type { AssetConteudo, BibliaDoConteudo } from './tipos';
 
 export const MIN_TEMAS = 24;
@@ -89,6 +89,13 @@ export function construirTemas(pastaConteudo: string, biblia: BibliaDoConteudo):
             problemas.add(arquivo, entrada, campo, existe.erro);
             valido = false;
           }
+        }
+        // Each verse stands alone on a card: in the version quotations come from, it must not be cut.
+        const noCartao = textoNaVersao(ref.valor, biblia.fonte);
+        const defeito = noCartao.ok ? conferirCitacao(noCartao.valor) : undefined;
+        if (defeito) {
+          problemas.add(arquivo, entrada, campo, `${exibida}: ${defeito}`);
+          valido = false;
         }
         versiculos.push({ s: ref.valor.livro.sigla, c: ref.valor.capitulo, v: ref.valor.inicio });
       }
