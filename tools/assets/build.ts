@@ -32,7 +32,7 @@ function main(): number {
   const carimbo = new Carimbo(join(SAIDA, '.carimbo.json'));
   // A change to the code that builds the versions rebuilds them; content code does not.
   const hashCodigo = hashDeArquivos(
-    arquivosDoCodigo(resolve(RAIZ, 'tools/assets/biblia'), [resolve(RAIZ, 'src/utils/livros_canonicos.ts')]),
+    arquivosDoCodigo(resolve(RAIZ, 'tools/assets/biblia'), ['livros_canonicos', 'normalizar', 'texto_busca'].map((f) => resolve(RAIZ, `src/utils/${f}.ts`))),
   );
   const opcoes = { saida: SAIDA, pastaFontes: pastaFontesBiblia(), arquivoKjv: VERSOES_KJV, hashCodigo, carimbo, excecoes: EXCECOES };
 
