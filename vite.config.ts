@@ -1,13 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { RESTO, URL_RESTO } from './tools/assets/resto';
 
 export default defineConfig({
   plugins: [
     react(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // Registered by the app (src/platform/device/offline.ts), which tells the user when it is ready offline.
+      injectRegister: false,
       includeAssets: ['icons/*'],
       manifest: {
         name: 'Lumivra',
@@ -27,8 +29,18 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Everything the app needs offline after the first load, the Bible and content assets included.
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2,json,mp4,webp,jpg}'],
+        // First, what the app needs offline: the shell, fonts, the default version and the content.
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,json,txt,webp,jpg}'],
+        // The rest (RESTO, listed by the asset build in assets/resto.json) is fetched by the app once
+        // that is installed, and kept as it comes.
+        globIgnores: RESTO.map((r) => `assets/${r}`),
+        runtimeCaching: [
+          {
+            urlPattern: URL_RESTO,
+            handler: 'CacheFirst',
+            options: { cacheName: 'lumivra-resto', rangeRequests: true, cacheableResponse: { statuses: [200] } },
+          },
+        ],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
         clientsClaim: true,

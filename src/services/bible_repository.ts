@@ -334,6 +334,8 @@ export class BibleRepository extends Listenable {
     const versao = this.versaoAtual;
     const grafia1911 = GRAFIA_1911.has(versao.id);
     const indice = (await this._indiceDoArquivo(versao)) ?? (await this._indiceDosLivros(versao, grafia1911, onProgresso));
+    // Reading the index and scanning it are separate tasks.
+    await ceder();
     const achados: { b: number; c: number; v: number }[] = [];
     varrerIndice(indice, chaveDeBusca(termo.trim(), grafia1911), (b, c, v) => {
       achados.push({ b, c, v });
@@ -368,7 +370,11 @@ export class BibleRepository extends Listenable {
     if (!indice) {
       indice = platform()
         .assets.loadString(`assets/biblia/${versao.id}/${ARQUIVO_BUSCA}`)
-        .then(lerArquivoDeBusca)
+        // Decoding the file and indexing it are separate tasks.
+        .then(async (texto) => {
+          await ceder();
+          return lerArquivoDeBusca(texto);
+        })
         .catch((e: unknown) => {
           platform().log.log(`BibleRepository: índice de busca de ${versao.id} indisponível: ${String(e)}`);
           this._indices.delete(versao.id);

@@ -1,0 +1,30 @@
+import { it } from 'vitest';
+import { AnotacoesService } from '../services/anotacoes_service';
+import { memoria } from '../testing/memory_platform';
+import { versaoDeTeste } from '../testing/biblia_fixture';
+import { BibleRepository } from '../services/bible_repository';
+import { ordemCanonica, gruposPorCor } from '../screens/biblia/meus_versiculos_screen';
+
+it('perf', async () => {
+  versaoDeTeste('arc', [{ sigla: 'gn', nome: 'Gênesis', texto: [['a']] }]);
+  await BibleRepository.instance.init();
+  const doc: Record<string, object> = {};
+  const cores = ['dourado', 'verde', 'azul', 'rosa'];
+  for (let i = 0; i < 15000; i++) doc[`gn|${1 + Math.floor(i / 100)}|${1 + (i % 100)}`] = { sigla: 'gn', cap: 1 + Math.floor(i / 100), verso: 1 + (i % 100), ...(i % 4 !== 3 ? { cor: cores[i % 4] } : {}), ...(i % 3 === 0 ? { marcador: true } : {}), data: '2024-05-01T10:00:00.000' };
+  memoria().prefs.values.set('anotacoes_biblia', JSON.stringify(doc));
+  let t = performance.now();
+  await AnotacoesService.instance.carregar();
+  console.log('carregar', performance.now() - t);
+  t = performance.now();
+  const d = await AnotacoesService.instance.destaques();
+  console.log('destaques', performance.now() - t, d.length);
+  t = performance.now();
+  const o = [...d].sort(ordemCanonica(BibleRepository.instance.versaoAtual));
+  console.log('sort', performance.now() - t);
+  t = performance.now();
+  gruposPorCor(o);
+  console.log('grupos', performance.now() - t);
+  t = performance.now();
+  for (const a of o) void a.chave, a.dataISO;
+  console.log('chaves', performance.now() - t);
+});
