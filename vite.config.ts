@@ -30,7 +30,7 @@ export default defineConfig({
       },
       workbox: {
         // First, what the app needs offline: the shell, fonts, the default version and the content.
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2,json,txt,webp,jpg}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,json,txt,mp4,webp,jpg}'],
         // The rest (RESTO, listed by the asset build in assets/resto.json) is fetched by the app once
         // that is installed, and kept as it comes.
         globIgnores: RESTO.map((r) => `assets/${r}`),

@@ -3,13 +3,13 @@ import { join, relative } from 'node:path';
 
 /**
  * What the first visit does not need to work offline, under assets/ (globs as Workbox reads them):
- * the versions other than the default one, and the videos. The service worker precaches everything
- * else; the app fetches these afterwards.
+ * the versions other than the default one. The service worker precaches everything else (the intro and
+ * the backgrounds play on the first launch); the app fetches these afterwards.
  */
-export const RESTO: readonly string[] = ['biblia/blivre/**/*', 'biblia/kjv/**/*', '**/*.mp4'];
+export const RESTO: readonly string[] = ['biblia/blivre/**/*', 'biblia/kjv/**/*'];
 
 /** The addresses of `RESTO`, for the service worker's runtime cache (a function would not reach it); Workbox matches it against the whole URL. */
-export const URL_RESTO = /\/assets\/(?:biblia\/(?:blivre|kjv)\/.*|.*\.mp4)$/;
+export const URL_RESTO = /\/assets\/biblia\/(?:blivre|kjv)\/.*$/;
 
 function arquivos(pasta: string): string[] {
   return readdirSync(pasta).flatMap((nome) => {

@@ -6,7 +6,7 @@ const LISTA_RESTO = '/assets/resto.json';
 /**
  * Registers the service worker. Its precache holds what the app needs offline first (the shell,
  * fonts, the default version and the content); `aoFicarPronto` runs once, when that is installed.
- * Then, and at every start after, the rest (the other versions, the videos) is fetched one file at a
+ * Then, and at every start after, the rest (the other versions) is fetched one file at a
  * time, so the worker's runtime cache keeps it; files already kept are skipped.
  */
 export function registrarOffline(aoFicarPronto: () => void): void {
