@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { RESTO, URL_RESTO } from './tools/assets/resto';
 
 /**
  * The page's Content-Security-Policy, in the production build only (the dev server injects inline scripts): scripts
@@ -47,7 +48,8 @@ export default defineConfig({
     politicaDeSeguranca(new URL(process.env.VITE_HOST_MINIATURAS ?? 'https://i.ytimg.com').origin),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // Registered by the app (src/platform/device/offline.ts), which tells the user when it is ready offline.
+      injectRegister: false,
       includeAssets: ['icons/*'],
       manifest: {
         name: 'Lumivra',
@@ -67,8 +69,18 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Everything the app needs offline after the first load, the Bible and content assets included.
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2,json,mp4,webp,jpg}'],
+        // First, what the app needs offline: the shell, fonts, the default version and the content.
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,json,txt,mp4,webp,jpg}'],
+        // The rest (RESTO, listed by the asset build in assets/resto.json) is fetched by the app once
+        // that is installed, and kept as it comes.
+        globIgnores: RESTO.map((r) => `assets/${r}`),
+        runtimeCaching: [
+          {
+            urlPattern: URL_RESTO,
+            handler: 'CacheFirst',
+            options: { cacheName: 'lumivra-resto', rangeRequests: true, cacheableResponse: { statuses: [200] } },
+          },
+        ],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
         clientsClaim: true,

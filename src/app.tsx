@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { buildAppTheme, themeCssVariables } from './theme';
 import { AvisoEmEsperaHost } from './components/aviso_ilegivel';
 import { OverlayHost } from './ui/overlay_host';
@@ -8,8 +8,10 @@ import { SnackHost } from './ui/snack_bar';
 import { RootScreen } from './screens/root_screen';
 import { OnboardingService } from './services/onboarding_service';
 import { Progresso } from './ui/progresso';
-import { IntroScreen } from './screens/intro_screen';
-import { OnboardingFlow } from './screens/onboarding/onboarding_flow';
+
+// A returning user never sees these: they load only when shown.
+const IntroScreen = lazy(() => import('./screens/intro_screen').then((m) => ({ default: m.IntroScreen })));
+const OnboardingFlow = lazy(() => import('./screens/onboarding/onboarding_flow').then((m) => ({ default: m.OnboardingFlow })));
 
 export type PrimeiraTela = 'intro' | 'root' | 'onboarding';
 
@@ -47,16 +49,18 @@ export function StartGate() {
       montado = false;
     };
   }, []);
-  if (!estado.pronto) {
-    return (
-      <div className="tela-centro">
-        <Progresso tamanho={32} />
-      </div>
-    );
-  }
+  const carregando = (
+    <div className="tela-centro">
+      <Progresso tamanho={32} />
+    </div>
+  );
+  if (!estado.pronto) return carregando;
   const tela = decidirPrimeiraTela(estado.onboardingFeito, estado.introHabilitada);
-  if (tela === 'intro') return <IntroScreen destino={() => <TelaDe tela={destinoAposIntro(OnboardingService.instance.onboardingFeito)} />} />;
-  return <TelaDe tela={tela} />;
+  return (
+    <Suspense fallback={carregando}>
+      {tela === 'intro' ? <IntroScreen destino={() => <TelaDe tela={destinoAposIntro(OnboardingService.instance.onboardingFeito)} />} /> : <TelaDe tela={tela} />}
+    </Suspense>
+  );
 }
 
 const tema = buildAppTheme();

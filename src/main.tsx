@@ -9,10 +9,12 @@ import { createRoot } from 'react-dom/client';
 import { LumivraApp } from './app';
 import { installPlatform } from './platform';
 import { createDevicePlatform } from './platform/device';
+import { registrarOffline } from './platform/device/offline';
 import { AmbienceService } from './services/ambience_service';
 import { BibleRepository } from './services/bible_repository';
 import { ReminderService } from './services/reminder_service';
 import { StreakService } from './services/streak_service';
+import { mostrarSnack } from './ui/snack_bar';
 
 /** Start-up: the device first, then the services that load in the background, then the app. */
 function main(): void {
@@ -26,6 +28,7 @@ function main(): void {
       <LumivraApp />
     </StrictMode>,
   );
+  registrarOffline(() => mostrarSnack('Pronto para usar sem internet.'));
   // The thirty-day window of reminders moves forward at every launch.
   void ReminderService.instance.reagendarSeAtivo();
 }

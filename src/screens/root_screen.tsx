@@ -1,12 +1,14 @@
 import { BookOpen, DotsThreeCircle, HandsPraying, House, PlayCircle } from '../ui/icones';
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { TabsVivas } from '../ui/tabs_vivas';
-import { BibliaHomeScreen } from './biblia/biblia_home_screen';
-import { DevocionalScreen } from './devocional/devocional_screen';
 import { HomeScreen } from './home_screen';
-import { MaisScreen } from './mais/mais_screen';
 import { NavButton, type NavItem } from './nav_button';
-import { VideosScreen } from './videos/videos_screen';
+
+// The first frame shows only the home tab: the others arrive in their own chunks right after it.
+const BibliaHomeScreen = lazy(() => import('./biblia/biblia_home_screen').then((m) => ({ default: m.BibliaHomeScreen })));
+const DevocionalScreen = lazy(() => import('./devocional/devocional_screen').then((m) => ({ default: m.DevocionalScreen })));
+const VideosScreen = lazy(() => import('./videos/videos_screen').then((m) => ({ default: m.VideosScreen })));
+const MaisScreen = lazy(() => import('./mais/mais_screen').then((m) => ({ default: m.MaisScreen })));
 
 const ITENS: readonly NavItem[] = [
   { icon: House, label: 'INÍCIO' },
@@ -25,10 +27,18 @@ export function RootScreen() {
   // Built once and kept: each tab keeps its state while hidden.
   const [telas] = useState(() => [
     <HomeScreen key="inicio" onAbrirDevocional={abrirDevocional} />,
-    <BibliaHomeScreen key="biblia" />,
-    <DevocionalScreen key="devocional" />,
-    <VideosScreen key="videos" />,
-    <MaisScreen key="mais" />,
+    <Suspense key="biblia">
+      <BibliaHomeScreen />
+    </Suspense>,
+    <Suspense key="devocional">
+      <DevocionalScreen />
+    </Suspense>,
+    <Suspense key="videos">
+      <VideosScreen />
+    </Suspense>,
+    <Suspense key="mais">
+      <MaisScreen />
+    </Suspense>,
   ]);
   return (
     <div className="root-screen">

@@ -1,6 +1,18 @@
 import { platform } from '../platform';
-import { dobrarGrafia1911, normalizar as _normalizar } from '../utils/normalizar';
+import { normalizar as _normalizar } from '../utils/normalizar';
 import { resolverReferenciaEm } from '../utils/referencia';
+import {
+  ARQUIVO_BUSCA,
+  capituloDeBusca,
+  chaveDeBusca,
+  GRAFIA_1911,
+  juntarCapitulos,
+  lerArquivoDeBusca,
+  montarIndice,
+  varrerIndice,
+  type FormaLivro,
+  type IndiceBusca,
+} from '../utils/texto_busca';
 import { CargaUnica } from './carga_unica';
 import { exigir, exigirLista, exigirObjeto, lerInteiro, lerTexto } from './leitura_json';
 import { FilaSerial } from './fila_serial';
@@ -142,66 +154,6 @@ export const LIMITE_BUSCA = 200;
 /** Shortest term, after trimming, that starts a search. */
 export const MINIMO_BUSCA = 3;
 
-/**
- * A book's verses normalised and joined by `SEPARADOR` into one text, so that a search is one
- * `indexOf` scan per book. `inicios[k]` is where flat verse k starts (one more entry, as if a
- * separator followed the last verse); `capitulos[c]` is chapter c's first flat verse (one more
- * entry: the verse count).
- */
-interface LivroNormalizado {
-  readonly texto: string;
-  readonly inicios: Int32Array;
-  readonly capitulos: Int32Array;
-}
-
-const SEPARADOR = '\u0000';
-
-/** Versions written in the 1911 spelling: their text and the term are searched with it folded into today's. */
-const GRAFIA_1911: ReadonlySet<string> = new Set(['arc']);
-
-/**
- * `partes` are the book's chapters, each normalised with its verses joined by `SEPARADOR`. Folding
- * the old spelling shortens verses, so the offsets come from the separators, not the stored text.
- */
-function juntarLivro(livro: LivroConteudo, partes: readonly string[]): LivroNormalizado {
-  const total = livro.capitulos.reduce((n, c) => n + c.length, 0);
-  const inicios = new Int32Array(total + 1);
-  const capitulos = new Int32Array(livro.capitulos.length + 1);
-  // Chapters without verses add no text.
-  const texto = partes.filter((_, c) => livro.capitulos[c].length > 0).join(SEPARADOR);
-  let k = 0;
-  let p = 0;
-  livro.capitulos.forEach((versos, c) => {
-    capitulos[c] = k;
-    for (let j = 0; j < versos.length; j++) {
-      inicios[k++] = p;
-      const fim = texto.indexOf(SEPARADOR, p);
-      p = (fim < 0 ? texto.length : fim) + 1;
-    }
-  });
-  capitulos[livro.capitulos.length] = k;
-  inicios[k] = p;
-  return { texto, inicios, capitulos };
-}
-
-/** Calls `achou(chapter, verse)` (0-based) for each verse that contains `t`, in order, until it returns false. */
-function varrer(livro: LivroNormalizado, t: string, achou: (c: number, v: number) => boolean): void {
-  const { texto, inicios, capitulos } = livro;
-  let k = 0;
-  let c = 0;
-  let pos = 0;
-  while (pos < texto.length) {
-    const i = texto.indexOf(t, pos);
-    if (i < 0) return;
-    while (inicios[k + 1] <= i) k++;
-    pos = inicios[k + 1];
-    // A hit that runs over the verse's end is no hit (only possible when the term holds a separator).
-    if (i + t.length > pos - 1) continue;
-    while (capitulos[c + 1] <= k) c++;
-    if (!achou(c, k - capitulos[c])) return;
-  }
-}
-
 /** Longest stretch of search work before the event loop gets a turn. */
 const FATIA_MS = 8;
 
@@ -236,8 +188,8 @@ export class BibleRepository extends Listenable {
   private readonly _livros = new Map<string, LivroConteudo>();
   /** Loads under way, so that concurrent callers read each file once. */
   private readonly _lendo = new Map<string, Promise<LivroConteudo | null>>();
-  /** Each loaded book's text, normalised once for every later search. */
-  private readonly _normalizados = new WeakMap<LivroConteudo, LivroNormalizado>();
+  /** Version id → its search index, read once (or being read) for every later search. */
+  private readonly _indices = new Map<string, Promise<IndiceBusca | null>>();
 
   private constructor() {
     super();
@@ -369,55 +321,102 @@ export class BibleRepository extends Listenable {
    * Every verse of the current version that contains the term, ignoring case and Portuguese accents,
    * and in a version in the 1911 spelling, the differences between that spelling and today's:
    * in manifest book order, then chapter and verse, at most `LIMITE_BUSCA`. A term shorter than
-   * `MINIMO_BUSCA` after trimming finds nothing and reports no progress. `onProgresso` gets the share
-   * of books scanned after each book and 1 at the end. Loaded books stay cached with their normalised
-   * text, so a repeat search only scans memory.
+   * `MINIMO_BUSCA` after trimming finds nothing and reports no progress.
+   *
+   * The version's search file is read once and scanned without the books; then only the books that
+   * hold hits are read, for their verse texts, each report of `onProgresso` giving the share of them
+   * read. Without the file, every book is read instead (reporting the share of books read) and the
+   * same index is built from them. `onProgresso` gets 1 at the end. The index and the books stay in
+   * memory, so a repeat search is one scan.
    */
   async busca(termo: string, onProgresso: (p: number) => void): Promise<ResultadoBusca[]> {
-    const normalizado = _normalizar(termo.trim());
-    if (normalizado.length < MINIMO_BUSCA) return [];
+    if (_normalizar(termo.trim()).length < MINIMO_BUSCA) return [];
     const versao = this.versaoAtual;
     const grafia1911 = GRAFIA_1911.has(versao.id);
-    const chave = (texto: string) => (grafia1911 ? dobrarGrafia1911(_normalizar(texto)) : _normalizar(texto));
-    const t = chave(termo.trim());
-    const livros = versao.livros;
-    const resultados: ResultadoBusca[] = [];
+    const indice = (await this._indiceDoArquivo(versao)) ?? (await this._indiceDosLivros(versao, grafia1911, onProgresso));
+    // Reading the index and scanning it are separate tasks.
+    await ceder();
+    const achados: { b: number; c: number; v: number }[] = [];
+    varrerIndice(indice, chaveDeBusca(termo.trim(), grafia1911), (b, c, v) => {
+      achados.push({ b, c, v });
+      return achados.length < LIMITE_BUSCA;
+    });
+    const siglas = [...new Set(achados.map((a) => indice.siglas[a.b]))];
+    const aLer = siglas.filter((s) => !this.livroEmMemoria(s, versao.id)).length;
+    let lidos = 0;
+    const livros = new Map(
+      await Promise.all(
+        siglas.map(async (sigla) => {
+          const emMemoria = this.livroEmMemoria(sigla, versao.id);
+          const livro = emMemoria ?? (await this.carregarLivro(sigla, versao.id));
+          if (!emMemoria) onProgresso(++lidos / aLer);
+          return [sigla, livro] as const;
+        }),
+      ),
+    );
+    const resultados = achados.flatMap(({ b, c, v }) => {
+      const sigla = indice.siglas[b];
+      const info = versao.livros.find((l) => l.sigla === sigla);
+      const texto = livros.get(sigla)?.capitulos[c]?.[v];
+      return info && texto !== undefined ? [new ResultadoBusca(info.nome, sigla, c + 1, v + 1, texto, grafia1911)] : [];
+    });
+    onProgresso(1);
+    return resultados;
+  }
+
+  /** The version's search file read into an index, once; null (and tried again next time) when it cannot be read. */
+  private _indiceDoArquivo(versao: VersaoInfo): Promise<IndiceBusca | null> {
+    let indice = this._indices.get(versao.id);
+    if (!indice) {
+      indice = platform()
+        .assets.loadString(`assets/biblia/${versao.id}/${ARQUIVO_BUSCA}`)
+        // Decoding the file and indexing it are separate tasks.
+        .then(async (texto) => {
+          await ceder();
+          return lerArquivoDeBusca(texto);
+        })
+        .catch((e: unknown) => {
+          platform().log.log(`BibleRepository: índice de busca de ${versao.id} indisponível: ${String(e)}`);
+          this._indices.delete(versao.id);
+          return null;
+        });
+      this._indices.set(versao.id, indice);
+    }
+    return indice;
+  }
+
+  /**
+   * The index built from the books, read one after another with the work sliced (≤ `FATIA_MS`);
+   * kept for later searches once every book could be read. A book that cannot be read has no verses.
+   */
+  private async _indiceDosLivros(versao: VersaoInfo, grafia1911: boolean, onProgresso: (p: number) => void): Promise<IndiceBusca> {
+    const forma: FormaLivro[] = [];
+    const partes: string[] = [];
+    let completo = true;
     let inicioFatia = performance.now();
     const talvezCeder = async () => {
       if (performance.now() - inicioFatia < FATIA_MS) return;
       await ceder();
       inicioFatia = performance.now();
     };
-    for (let i = 0; i < livros.length; i++) {
-      const info = livros[i];
+    for (let i = 0; i < versao.livros.length; i++) {
+      const info = versao.livros[i];
       await talvezCeder();
       const lido = this._livros.has(`${versao.id}/${info.sigla}`);
       const livro = await this.carregarLivro(info.sigla, versao.id);
-      // Reading a file leaves the task; only the parsing after it counts towards this slice.
+      // Reading a file leaves the task; only the work after it counts towards this slice.
       if (!lido) inicioFatia = performance.now();
-      onProgresso((i + 1) / livros.length);
-      if (!livro) continue;
-      let indice = this._normalizados.get(livro);
-      if (!indice) {
-        const partes: string[] = [];
-        for (const versos of livro.capitulos) {
-          await talvezCeder();
-          partes.push(chave(versos.join(SEPARADOR)));
-        }
-        indice = this._normalizados.get(livro) ?? juntarLivro(livro, partes);
-        this._normalizados.set(livro, indice);
-      }
-      varrer(indice, t, (c, v) => {
-        resultados.push(new ResultadoBusca(info.nome, info.sigla, c + 1, v + 1, livro.capitulos[c][v], grafia1911));
-        return resultados.length < LIMITE_BUSCA;
-      });
-      if (resultados.length >= LIMITE_BUSCA) {
-        onProgresso(1);
-        return resultados;
+      onProgresso((i + 1) / versao.livros.length);
+      completo &&= livro !== null;
+      forma.push([info.sigla, livro?.capitulos.map((c) => c.length) ?? []]);
+      for (const versos of livro?.capitulos ?? []) {
+        await talvezCeder();
+        partes.push(capituloDeBusca(versos, grafia1911));
       }
     }
-    onProgresso(1);
-    return resultados;
+    const indice = montarIndice(forma, juntarCapitulos(forma, partes));
+    if (completo) this._indices.set(versao.id, Promise.resolve(indice));
+    return indice;
   }
 
   private _versaoPorId(id: string | null): VersaoInfo | undefined {

@@ -1,3 +1,4 @@
+import { ARQUIVO_BUSCA, escreverArquivoDeBusca, GRAFIA_1911 } from '../utils/texto_busca';
 import { memoria } from './memory_platform';
 
 // Small hand-written Bible versions for tests, put into the in-memory asset bundle.
@@ -18,11 +19,11 @@ export function arquivoDeTeste(l: LivroDeTeste, i: number): string {
   return `${l.n ?? i + 1}-${l.sigla}.json`;
 }
 
-/** Writes the version's manifest and its book files. */
+/** Writes the version's manifest, its book files and, unless `semIndice`, its search file as the asset build does. */
 export function versaoDeTeste(
   id: string,
   livros: LivroDeTeste[],
-  { abrev = id.toUpperCase(), atribuicao = '' }: { abrev?: string; atribuicao?: string } = {},
+  { abrev = id.toUpperCase(), atribuicao = '', semIndice = false }: { abrev?: string; atribuicao?: string; semIndice?: boolean } = {},
 ): void {
   const arquivos = memoria().assets.files;
   const manifesto = {
@@ -40,13 +41,16 @@ export function versaoDeTeste(
     })),
   };
   arquivos.set(`assets/biblia/${id}/manifest.json`, JSON.stringify(manifesto));
+  if (!semIndice) {
+    arquivos.set(`assets/biblia/${id}/${ARQUIVO_BUSCA}`, escreverArquivoDeBusca(livros.map((l) => ({ sigla: l.sigla, capitulos: l.texto })), GRAFIA_1911.has(id)));
+  }
   livros.forEach((l, i) => {
     if (l.semArquivo) return;
     arquivos.set(`assets/biblia/${id}/${arquivoDeTeste(l, i)}`, JSON.stringify({ sigla: l.sigla, nome: l.nome, capitulos: l.texto }));
   });
 }
 
-/** Book files read so far (manifests left out). */
+/** Book files read so far (manifests and search files left out). */
 export function livrosLidos(): string[] {
-  return memoria().assets.reads.filter((r) => r.startsWith('assets/biblia/') && !r.endsWith('manifest.json'));
+  return memoria().assets.reads.filter((r) => r.startsWith('assets/biblia/') && !r.endsWith('manifest.json') && !r.endsWith(ARQUIVO_BUSCA));
 }

@@ -13,10 +13,18 @@ test('after the first load the app starts and reads its assets with the network 
       await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve()));
     }
   });
+  // Told once, when what it needs offline is in; the other versions and the videos follow.
+  await expect(page.getByText('Pronto para usar sem internet.')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(async () => Boolean(await caches.match('/assets/biblia/kjv/manifest.json'))), { timeout: 20_000 })
+    .toBe(true);
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('tab', { name: 'BÍBLIA' })).toBeVisible();
-  const manifesto = await page.evaluate(async () => (await fetch('/assets/biblia/arc/manifest.json')).json() as Promise<{ id: string }>);
-  expect(manifesto.id).toBe('arc');
+  await expect(page.getByText('Pronto para usar sem internet.')).toHaveCount(0);
+  const manifestos = await page.evaluate(() =>
+    Promise.all(['arc', 'kjv'].map(async (id) => ((await (await fetch(`/assets/biblia/${id}/manifest.json`)).json()) as { id: string }).id)),
+  );
+  expect(manifestos).toEqual(['arc', 'kjv']);
   await expect(page.locator('.home-saudacao h2')).toHaveCSS('font-family', /^Lora/);
 });

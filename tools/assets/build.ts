@@ -9,6 +9,7 @@ import { arquivosDoCodigo, Carimbo, hashDeArquivos } from './carimbo';
 import { CONTEUDO, pastaFontesBiblia, RAIZ, SAIDA, VERSOES_KJV } from './caminhos';
 import { construirConteudo } from './conteudo/construir';
 import { copiarMidia } from './midia';
+import { escreverResto } from './resto';
 
 const MAX_PROBLEMAS = 40;
 
@@ -32,7 +33,7 @@ function main(): number {
   const carimbo = new Carimbo(join(SAIDA, '.carimbo.json'));
   // A change to the code that builds the versions rebuilds them; content code does not.
   const hashCodigo = hashDeArquivos(
-    arquivosDoCodigo(resolve(RAIZ, 'tools/assets/biblia'), [resolve(RAIZ, 'src/utils/livros_canonicos.ts')]),
+    arquivosDoCodigo(resolve(RAIZ, 'tools/assets/biblia'), ['livros_canonicos', 'normalizar', 'texto_busca'].map((f) => resolve(RAIZ, `src/utils/${f}.ts`))),
   );
   const opcoes = { saida: SAIDA, pastaFontes: pastaFontesBiblia(), arquivoKjv: VERSOES_KJV, hashCodigo, carimbo, excecoes: EXCECOES };
 
@@ -63,6 +64,7 @@ function main(): number {
     console.error('assets: falhou (pasta media/ ausente)');
     return 1;
   }
+  console.log(`resto: ${escreverResto(SAIDA)} arquivo(s) ficam para depois da primeira visita`);
   const ms = Math.round(performance.now() - inicio);
   if (!conteudoOk) {
     console.error(`assets: falhou em ${ms} ms (conteúdo incompleto ou inválido; veja acima)`);

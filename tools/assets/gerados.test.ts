@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { LIVROS_CANONICOS } from '../../src/utils/livros_canonicos';
+import { ARQUIVO_BUSCA, lerArquivoDeBusca, varrerIndice } from '../../src/utils/texto_busca';
 import { lerVersaoEscrita, pastaDaVersao } from './biblia/saida';
 import type { IdVersao } from './biblia/tipos';
 import { EXCECOES } from './biblia/excecoes';
@@ -47,5 +48,15 @@ describe.each(Object.keys(ESPERADOS) as IdVersao[])('the built %s', (id) => {
       versao.livros.find((l) => l.canonico.sigla === sigla)?.capitulos[c - 1]?.[v - 1];
     expect(verso('jo', 3, 16)).toBe(ESPERADOS[id].joao316);
     expect(verso('sl', 23, 1)).toBe(ESPERADOS[id].salmos231);
+
+    // The search file holds every verse where the books have it: the start of João 3:16 is found there.
+    const indice = lerArquivoDeBusca(readFileSync(join(pastaDaVersao(SAIDA, id), ARQUIVO_BUSCA), 'utf8'));
+    expect(indice.siglas).toEqual(versao.livros.map((l) => l.canonico.sigla));
+    const achados: string[] = [];
+    varrerIndice(indice, id === 'kjv' ? 'for god so loved the world, that he gave' : 'porque deus amou o mundo de tal maneira, que deu', (b, c, v) => {
+      achados.push(`${indice.siglas[b]} ${c + 1}:${v + 1}`);
+      return true;
+    });
+    expect(achados).toEqual(['jo 3:16']);
   });
 });

@@ -14,10 +14,10 @@ async function arquivos(): Promise<string[]> {
 }
 
 export interface Bancada {
-  /** Milliseconds to fetch and parse every book file of the version, one after the other, as the search reads them. */
-  buscarEParsear(): Promise<number>;
-  /** One search: its milliseconds, hits and progress reports. */
-  buscar(termo: string): Promise<{ ms: number; resultados: number; relatos: number }>;
+  /** Milliseconds to fetch and parse every book file of the version, one after the other, and how many. */
+  buscarEParsear(): Promise<{ ms: number; livros: number }>;
+  /** One search: its milliseconds and hits. */
+  buscar(termo: string): Promise<{ ms: number; resultados: number }>;
   /**
    * Milliseconds of one `includes` pass over the whole version's normalised text for a text absent
    * from it (so the pass reads it all), `rodadas` times.
@@ -30,17 +30,16 @@ const bancada: Bancada = {
     const lista = await arquivos();
     const t0 = performance.now();
     for (const a of lista) JSON.parse(await (await fetch(a)).text());
-    return performance.now() - t0;
+    return { ms: performance.now() - t0, livros: lista.length };
   },
   async buscar(termo) {
     await repo.init();
-    let relatos = 0;
     performance.mark('busca-inicio');
     const t0 = performance.now();
-    const r = await repo.busca(termo, () => relatos++);
+    const r = await repo.busca(termo, () => undefined);
     const ms = performance.now() - t0;
     performance.mark('busca-fim');
-    return { ms, resultados: r.length, relatos };
+    return { ms, resultados: r.length };
   },
   async referencia(ausente, rodadas) {
     await repo.init();

@@ -1,18 +1,12 @@
-import type { Ambiente } from './servidor';
+import { novaPagina, type Ambiente } from './servidor';
 
 /**
  * Milliseconds from navigation start to the first frame painted with the root screen's tab bar,
- * in a fresh browser context (empty cache and storage) at the phone viewport, as a returning user.
+ * in a fresh browser context (empty cache and storage) at the phone viewport, as a returning user,
+ * with the CPU `taxa` times slower.
  */
-export async function inicioFrio(amb: Ambiente): Promise<number> {
-  const ctx = await amb.navegador.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  const page = await ctx.newPage();
+export async function inicioFrio(amb: Ambiente, taxa: number): Promise<number> {
+  const page = await novaPagina(amb.navegador, taxa);
   // A string, not a function: the TypeScript runner would add helpers the page does not have.
   await page.addInitScript({
     content: `
@@ -28,6 +22,6 @@ export async function inicioFrio(amb: Ambiente): Promise<number> {
   });
   await page.goto(amb.url);
   const ms = await page.evaluate<number>('window.__quadro');
-  await ctx.close();
+  await page.context().close();
   return ms;
 }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { mediana, type Ambiente } from './servidor';
+import { mediana, novaPagina, type Ambiente } from './servidor';
 
 const INIT = `
   localStorage.setItem('CapacitorStorage.onboarding_done', 'true');
@@ -33,12 +33,11 @@ async function abrirCapitulo(page: Page, livro: string, capitulo: number): Promi
 }
 
 /** Salmos 119 (176 verses): tap on the chapter to its verses painted, with the book not yet loaded and loaded. */
-export async function aberturaLeitor(amb: Ambiente, rodadas: number) {
+export async function aberturaLeitor(amb: Ambiente, rodadas: number, taxa: number) {
   const frio: number[] = [];
   const quente: number[] = [];
   for (let i = 0; i < rodadas; i++) {
-    const ctx = await amb.navegador.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
-    const page = await ctx.newPage();
+    const page = await novaPagina(amb.navegador, taxa);
     await page.addInitScript({ content: INIT });
     await page.goto(amb.url);
     await page.getByRole('tab', { name: 'BÍBLIA' }).click();
@@ -46,15 +45,14 @@ export async function aberturaLeitor(amb: Ambiente, rodadas: number) {
     await page.goBack();
     await page.waitForTimeout(400);
     quente.push(await tocarCapitulo(page, 'Salmos', 119));
-    await ctx.close();
+    await page.context().close();
   }
   return { frio: mediana(frio), quente: mediana(quente) };
 }
 
 /** From the end of a swipe's settling animation to the next chapter's verses painted (neighbours are preloaded). */
-export async function trocaDeCapitulo(amb: Ambiente, rodadas: number): Promise<number> {
-  const ctx = await amb.navegador.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-  const page = await ctx.newPage();
+export async function trocaDeCapitulo(amb: Ambiente, rodadas: number, taxa: number): Promise<number> {
+  const page = await novaPagina(amb.navegador, taxa, { isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
   await page.addInitScript({ content: INIT });
   await page.goto(amb.url);
   await page.getByRole('tab', { name: 'BÍBLIA' }).click();
@@ -77,6 +75,6 @@ export async function trocaDeCapitulo(amb: Ambiente, rodadas: number): Promise<n
     await page.mouse.up();
     tempos.push(await medir);
   }
-  await ctx.close();
+  await page.context().close();
   return mediana(tempos);
 }

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { ARGUMENTOS_CHROMIUM, encontrarChromium } from '../../tests/e2e/chromium';
 
 export interface Ambiente {
@@ -44,4 +44,18 @@ export function mediana(valores: readonly number[]): number {
   const v = [...valores].sort((a, b) => a - b);
   const m = Math.floor(v.length / 2);
   return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
+}
+
+/** The phone the journeys use: 390 × 844 at DPR 2, touch. */
+const TELEFONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' };
+
+/**
+ * A page in a fresh context (empty cache and storage) whose CPU runs `taxa` times slower than this
+ * machine's (Chromium's CPU throttling; 1 leaves it as it is).
+ */
+export async function novaPagina(navegador: Browser, taxa: number, opcoes: BrowserContextOptions = {}): Promise<Page> {
+  const ctx = await navegador.newContext({ ...TELEFONE, ...opcoes });
+  const page = await ctx.newPage();
+  if (taxa !== 1) await (await ctx.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: taxa });
+  return page;
 }

@@ -146,7 +146,7 @@ describe('BuscaScreen', () => {
     await abrir();
     const busca = vi.spyOn(BibleRepository.instance, 'busca');
     submeter('luz'); // waits for João
-    await screen.findByText('Buscando… 50%');
+    await screen.findByText(/^Buscando…/);
     submeter('paz'); // reaches 200 in Gênesis
     expect(await screen.findByText('200 resultado(s) (mostrando os primeiros 200)')).toBeInTheDocument();
     soltar();
@@ -161,7 +161,7 @@ describe('BuscaScreen', () => {
     await abrir();
     const busca = vi.spyOn(BibleRepository.instance, 'busca');
     submeter('amor');
-    await screen.findByText('Buscando… 50%');
+    await screen.findByText(/^Buscando…/);
     fireEvent.click(screen.getByRole('button', { name: 'Limpar' }));
     expect(campo()).toHaveValue('');
     expect(screen.getByText('Digite ao menos 3 letras e toque em buscar.')).toBeInTheDocument();

@@ -202,14 +202,11 @@ function CorpoBiblia({
     return (
       <>
         <p className="busca-contagem">{`${n} resultado(s)${n === LIMITE_BUSCA ? ` (mostrando os primeiros ${LIMITE_BUSCA})` : ''}`}</p>
-        <ul>
+        <ul className="busca-lista">
           {estado.resultados.map((r, i) => (
-            <Fragment key={i}>
-              {i > 0 && <li className="divisor" role="presentation" />}
-              <li>
-                <ResultadoTile resultado={r} termo={estado.termo} paleta={worldColors} onTap={() => onResultado(r)} />
-              </li>
-            </Fragment>
+            <li key={i}>
+              <ResultadoTile resultado={r} termo={estado.termo} paleta={worldColors} onTap={() => onResultado(r)} />
+            </li>
           ))}
         </ul>
       </>

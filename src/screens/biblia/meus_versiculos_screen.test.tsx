@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnotacoesService, CorDestaque } from '../../services/anotacoes_service';
 import { BibleRepository } from '../../services/bible_repository';
 import { versaoDeTeste } from '../../testing/biblia_fixture';
@@ -33,6 +33,11 @@ function anotacoes(...registros: Registro[]) {
   const doc = Object.fromEntries(registros.map((r) => [`${r.sigla}|${r.cap}|${r.verso}`, { data: '2024-01-01T10:00:00.000', ...r }]));
   memoria().prefs.values.set('anotacoes_biblia', JSON.stringify(doc));
 }
+
+// jsdom lays nothing out: each list gets a phone's height; its rows measure 0 (all drawn) unless a test says otherwise.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+});
 
 function abrir() {
   render(
@@ -75,17 +80,12 @@ describe('MeusVersiculosScreen', () => {
     );
     abrir();
     await within(painel('Destaques')).findByText('Dourado');
-    const grupos = within(painel('Destaques')).getAllByRole('region');
-    expect(grupos.map((g) => within(g).getByRole('heading').textContent)).toEqual(['Dourado(1)', 'Verde(4)', 'Rosa(1)']);
-    expect(within(grupos[1]).getAllByRole('button').map((b) => b.querySelector('.referencia-ouro')?.textContent)).toEqual([
-      'Gênesis 2:1',
-      'Gênesis 2:2',
-      'João 1:1',
-      'ap 1:1',
-    ]);
+    // Each colour's heading, then its cards, in one column.
+    const linhas = [...painel('Destaques').querySelectorAll('h2, .referencia-ouro')].map((e) => e.textContent);
+    expect(linhas).toEqual(['Dourado(1)', 'Salmos 3:1', 'Verde(4)', 'Gênesis 2:1', 'Gênesis 2:2', 'João 1:1', 'ap 1:1', 'Rosa(1)', 'João 3:2']);
     // A canonical book the version lacks: bare abbreviation, no verse text.
-    expect(within(grupos[1]).getAllByRole('button')[3].textContent).toBe('ap 1:1');
-    expect(await within(grupos[2]).findByText('Porque Deus amou o mundo')).toBeInTheDocument();
+    expect(cartoes('Destaques')[4].textContent).toBe('ap 1:1');
+    expect(await within(cartoes('Destaques')[5]).findByText('Porque Deus amou o mundo')).toBeInTheDocument();
   });
 
   it('a verse with colour, bookmark and note is on all three tabs, with the dot and the note only where they belong', async () => {
@@ -128,6 +128,29 @@ describe('MeusVersiculosScreen', () => {
     await act(() => BibleRepository.instance.setVersaoAtual('kjv'));
     expect(await within(painel('Destaques')).findByText('In the beginning')).toBeInTheDocument();
     expect(referencias('Destaques')).toEqual(['Genesis 1:1']);
+  });
+
+  it('with 15,000 records draws a screenful of cards, and scrolling draws the ones further down', async () => {
+    biblias();
+    const registros: Registro[] = [];
+    for (let i = 0; i < 15_000; i++) registros.push({ sigla: 'gn', cap: 1 + Math.floor(i / 100), verso: 1 + (i % 100), marcador: true });
+    anotacoes(...registros);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(118);
+    abrir();
+    await within(painel('Marcadores')).findByText('Gênesis 1:1');
+    const desenhados = referencias('Marcadores');
+    expect(desenhados.length).toBeGreaterThan(3);
+    expect(desenhados.length).toBeLessThan(30);
+    const rolagem = painel('Marcadores').querySelector('.lista-virtual') as HTMLElement;
+    act(() => {
+      rolagem.scrollTop = 16 + 118 * 5000;
+      fireEvent.scroll(rolagem);
+    });
+    // Card 5,000 (Gênesis 51:1) is at the top: what is drawn lies around it.
+    const capitulos = () => referencias('Marcadores').map((r) => Number(/ (\d+):/.exec(r ?? '')?.[1]));
+    await waitFor(() => expect(capitulos()[0]).toBe(50));
+    expect(Math.max(...capitulos())).toBeLessThanOrEqual(51);
+    expect(capitulos().length).toBeLessThan(30);
   });
 });
 

@@ -1,11 +1,12 @@
 import { BookmarkSimple, Highlighter, NotePencil, Trash } from '../../ui/icones';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AvisoIlegivel } from '../../components/aviso_ilegivel';
 import { Scaffold } from '../../components/scaffold';
 import { AnotacoesService, CorDestaque, type AnotacaoVersiculo } from '../../services/anotacoes_service';
-import { BibleRepository } from '../../services/bible_repository';
+import { BibleRepository, type VersaoInfo } from '../../services/bible_repository';
 import { comOpacidade, cor, kBody, kSectionHeader, worldColors } from '../../theme';
 import { DeslizarParaApagar } from '../../ui/deslizar_para_apagar';
+import { ListaVirtual } from '../../ui/lista_virtual';
 import { useNavegador } from '../../ui/navegador';
 import { PagerVirtual, type PagerHandle } from '../../ui/pager';
 import { Progresso } from '../../ui/progresso';
@@ -17,8 +18,9 @@ const c = worldColors;
 const ABAS = ['Destaques', 'Marcadores', 'Notas'] as const;
 
 /** Canonical order: book number in the current version (999 when it lacks the book), then chapter and verse. */
-export function ordemCanonica(repo: BibleRepository): (a: AnotacaoVersiculo, b: AnotacaoVersiculo) => number {
-  const numero = (sigla: string) => repo.livroInfo(sigla)?.n ?? 999;
+export function ordemCanonica(versao: VersaoInfo): (a: AnotacaoVersiculo, b: AnotacaoVersiculo) => number {
+  const numeros = new Map(versao.livros.map((l) => [l.sigla, l.n]));
+  const numero = (sigla: string) => numeros.get(sigla) ?? 999;
   return (a, b) => numero(a.sigla) - numero(b.sigla) || a.cap - b.cap || a.verso - b.verso;
 }
 
@@ -92,8 +94,9 @@ function useLista(lista: Lista): AnotacaoVersiculo[] | null {
   const servico = AnotacoesService.instance;
   const mudancas = useListenable(servico);
   const repo = BibleRepository.instance;
-  // The order follows the current version's book numbers, so it is taken again on every redraw.
+  // The order follows the current version's book numbers, so it is taken again when the version changes.
   useListenable(repo);
+  const versao = repo.versaoAtual;
   const [itens, setItens] = useState<AnotacaoVersiculo[] | null>(null);
   useEffect(() => {
     let vivo = true;
@@ -104,25 +107,15 @@ function useLista(lista: Lista): AnotacaoVersiculo[] | null {
       vivo = false;
     };
   }, [servico, lista, mudancas]);
-  return itens ? [...itens].sort(ordemCanonica(repo)) : null;
+  return useMemo(() => (itens ? [...itens].sort(ordemCanonica(versao)) : null), [itens, versao]);
 }
 
 export function AbaDestaques() {
   const itens = useLista('destaques');
+  const linhas = useMemo(() => (itens ? linhasPorCor(itens) : []), [itens]);
   if (!itens) return <Carregando />;
   if (itens.length === 0) return <Vazio icone={<Highlighter size={44} />} texto={'Nenhum destaque ainda.\nToque num versículo na leitura para destacar.'} />;
-  return (
-    <div className="anotacoes-lista">
-      {gruposPorCor(itens).map((g) => (
-        <section key={g.cor.id} className="grupo-cor" aria-label={g.cor.rotulo}>
-          <CabecalhoCor cor={g.cor} quantidade={g.itens.length} />
-          {g.itens.map((a) => (
-            <ItemAnotacao key={`anot_${a.chave}_${a.dataISO ?? ''}`} anotacao={a} comCor comNota={false} />
-          ))}
-        </section>
-      ))}
-    </div>
-  );
+  return <ListaAnotacoes linhas={linhas} />;
 }
 
 export function AbaMarcadores() {
@@ -140,12 +133,43 @@ export function AbaNotas() {
 }
 
 function ListaSimples({ itens, comNota }: { itens: readonly AnotacaoVersiculo[]; comNota: boolean }) {
+  const linhas = useMemo(() => itens.map((a): Linha => ({ tipo: 'item', anotacao: a, comCor: false, comNota })), [itens, comNota]);
+  return <ListaAnotacoes linhas={linhas} />;
+}
+
+/** A colour's heading, or one record; a tab's list is these rows in order. */
+type Linha =
+  | { tipo: 'cabecalho'; cor: CorDestaque; quantidade: number; primeiro: boolean }
+  | { tipo: 'item'; anotacao: AnotacaoVersiculo; comCor: boolean; comNota: boolean };
+
+/** Highlights as rows: each colour's heading followed by its records. */
+function linhasPorCor(ordenados: readonly AnotacaoVersiculo[]): Linha[] {
+  return gruposPorCor(ordenados).flatMap((g, i): Linha[] => [
+    { tipo: 'cabecalho', cor: g.cor, quantidade: g.itens.length, primeiro: i === 0 },
+    ...g.itens.map((a): Linha => ({ tipo: 'item', anotacao: a, comCor: true, comNota: false })),
+  ]);
+}
+
+const chaveLinha = (l: Linha) => (l.tipo === 'cabecalho' ? `cor_${l.cor.id}` : `anot_${l.anotacao.chave}_${l.anotacao.dataISO ?? ''}`);
+
+/** Heights before drawing: a heading, a card with two lines of verse, and one with a note under it. */
+const estimativaLinha = (l: Linha) => (l.tipo === 'cabecalho' ? (l.primeiro ? 38 : 56) : l.comNota && l.anotacao.temNota ? 180 : 118);
+
+function ListaAnotacoes({ linhas }: { linhas: readonly Linha[] }) {
   return (
-    <div className="anotacoes-lista">
-      {itens.map((a) => (
-        <ItemAnotacao key={`anot_${a.chave}_${a.dataISO ?? ''}`} anotacao={a} comCor={false} comNota={comNota} />
-      ))}
-    </div>
+    <ListaVirtual
+      itens={linhas}
+      chave={chaveLinha}
+      estimativa={estimativaLinha}
+      className="anotacoes-lista"
+      linha={(l) =>
+        l.tipo === 'cabecalho' ? (
+          <CabecalhoCor cor={l.cor} quantidade={l.quantidade} primeiro={l.primeiro} />
+        ) : (
+          <ItemAnotacao anotacao={l.anotacao} comCor={l.comCor} comNota={l.comNota} />
+        )
+      }
+    />
   );
 }
 
@@ -168,9 +192,9 @@ function Vazio({ icone, texto }: { icone: ReactNode; texto: string }) {
   );
 }
 
-export function CabecalhoCor({ cor: corDestaque, quantidade }: { cor: CorDestaque; quantidade: number }) {
+export function CabecalhoCor({ cor: corDestaque, quantidade, primeiro }: { cor: CorDestaque; quantidade: number; primeiro: boolean }) {
   return (
-    <h2 className="cabecalho-cor">
+    <h2 className={primeiro ? 'cabecalho-cor' : 'cabecalho-cor seguinte'}>
       <span className="bolinha" style={{ width: 14, height: 14, background: cor(corDestaque.solida) }} aria-hidden="true" />
       <span style={kSectionHeader(16)}>{corDestaque.rotulo}</span>
       <span className="cabecalho-cor-contagem">{`(${quantidade})`}</span>

@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { arquivoDoLivro, livroCanonico } from '../../../src/utils/livros_canonicos';
+import { ARQUIVO_BUSCA, escreverArquivoDeBusca, GRAFIA_1911 } from '../../../src/utils/texto_busca';
 import type { IdVersao, LivroVersao, Versao } from './tipos';
 
 export function pastaDaVersao(saida: string, id: IdVersao): string {
@@ -8,7 +9,8 @@ export function pastaDaVersao(saida: string, id: IdVersao): string {
 }
 
 /**
- * Writes the manifest and one file per book. The files go to a fresh folder that then replaces
+ * Writes the manifest, one file per book and the search file (the whole text normalised, read by the
+ * app's search instead of the books). The files go to a fresh folder that then replaces
  * the old one, so a reader never sees half a version and no stale book file survives.
  */
 export function escreverVersao(saida: string, versao: Versao): number {
@@ -18,7 +20,7 @@ export function escreverVersao(saida: string, versao: Versao): number {
   mkdirSync(temporaria, { recursive: true });
   let bytes = 0;
   const escrever = (nome: string, dados: unknown): void => {
-    const texto = JSON.stringify(dados);
+    const texto = typeof dados === 'string' ? dados : JSON.stringify(dados);
     writeFileSync(join(temporaria, nome), texto);
     bytes += Buffer.byteLength(texto);
   };
@@ -40,6 +42,7 @@ export function escreverVersao(saida: string, versao: Versao): number {
   for (const l of versao.livros) {
     escrever(arquivoDoLivro(l.canonico), { sigla: l.canonico.sigla, nome: l.nome, capitulos: l.capitulos });
   }
+  escrever(ARQUIVO_BUSCA, escreverArquivoDeBusca(versao.livros.map((l) => ({ sigla: l.canonico.sigla, capitulos: l.capitulos })), GRAFIA_1911.has(versao.id)));
   rmSync(destino, { recursive: true, force: true });
   renameSync(temporaria, destino);
   return bytes;

@@ -1,0 +1,55 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useRef, type ReactNode } from 'react';
+import './lista_virtual.css';
+
+/**
+ * A vertical list that scrolls on its own and draws only the rows near the screen, so a list of
+ * thousands costs what a screenful does. Rows stay in normal flow between two spacers and are
+ * measured as drawn, so a row that changes height (a swipe-delete closing its gap) moves the rows
+ * below it at once. `estimativa` is a row's height before it has been drawn.
+ */
+export function ListaVirtual<T>({
+  itens,
+  chave,
+  estimativa,
+  linha,
+  className,
+  rotulo,
+}: {
+  itens: readonly T[];
+  chave: (item: T) => string;
+  estimativa: (item: T) => number;
+  linha: (item: T) => ReactNode;
+  /** Class of the inner column (its horizontal padding); the vertical padding is the list's own. */
+  className?: string;
+  rotulo?: string;
+}) {
+  const rolagem = useRef<HTMLDivElement>(null);
+  // Stable callbacks: a new estimate function makes the virtualizer measure every row again.
+  const estimateSize = useCallback((i: number) => estimativa(itens[i]), [itens, estimativa]);
+  const getItemKey = useCallback((i: number) => chave(itens[i]), [itens, chave]);
+  const getScrollElement = useCallback(() => rolagem.current, []);
+  const v = useVirtualizer({
+    count: itens.length,
+    getScrollElement,
+    estimateSize,
+    getItemKey,
+    paddingStart: 16,
+    paddingEnd: 24,
+    overscan: 4,
+  });
+  const visiveis = v.getVirtualItems();
+  const antes = visiveis[0]?.start ?? 0;
+  const depois = v.getTotalSize() - (visiveis.at(-1)?.end ?? 0);
+  return (
+    <div ref={rolagem} className="lista-virtual" aria-label={rotulo}>
+      <div className={className} style={{ paddingTop: antes, paddingBottom: depois }}>
+        {visiveis.map((item) => (
+          <div key={item.key} data-index={item.index} ref={v.measureElement} className="lista-virtual-linha">
+            {linha(itens[item.index])}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
