@@ -67,12 +67,12 @@ test('open a theme and one of its verses, then come back to the theme', async ({
   await page.getByRole('button', { name: /^Versículos por tema/ }).tap();
   await page.getByRole('button', { name: /^Ansiedade, \d+ versículos$/ }).tap();
   await expect(page.getByRole('heading', { level: 1, name: /Ansiedade$/ })).toBeVisible();
-  const verso = page.locator('.tema-versiculo', { hasText: 'Filipenses 4:6' });
-  await expect(verso).toContainText('De nada estejaes solicitos');
+  const verso = page.locator('.tema-versiculo', { hasText: 'Salmos 55:22' });
+  await expect(verso).toContainText('Lança a tua carga sobre o Senhor');
   await verso.tap();
-  await leitorEm(page, 'Filipenses 4', 6);
+  await leitorEm(page, 'Salmos 55', 22);
   await page.goBack();
-  await expect(page.locator('.tema-versiculo', { hasText: 'Filipenses 4:6' })).toBeInViewport();
+  await expect(page.locator('.tema-versiculo', { hasText: 'Salmos 55:22' })).toBeInViewport();
 });
 
 test.describe('with a mouse', () => {
