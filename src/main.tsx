@@ -11,6 +11,7 @@ import { installPlatform } from './platform';
 import { createDevicePlatform } from './platform/device';
 import { registrarOffline } from './platform/device/offline';
 import { AmbienceService } from './services/ambience_service';
+import { AnotacoesService } from './services/anotacoes_service';
 import { BibleRepository } from './services/bible_repository';
 import { ReminderService } from './services/reminder_service';
 import { StreakService } from './services/streak_service';
@@ -28,6 +29,9 @@ function main(): void {
       <LumivraApp />
     </StrictMode>,
   );
+  // The verse marks are read, in slices, once the first frame is drawn: the reader and "Meus versículos" then
+  // open with them in memory.
+  requestAnimationFrame(() => window.setTimeout(() => void AnotacoesService.instance.carregar(), 0));
   registrarOffline(() => mostrarSnack('Pronto para usar sem internet.'));
   // The thirty-day window of reminders moves forward at every launch.
   void ReminderService.instance.reagendarSeAtivo();

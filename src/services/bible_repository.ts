@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import { normalizar as _normalizar } from '../utils/normalizar';
+import { ceder } from '../utils/ceder';
 import { resolverReferenciaEm } from '../utils/referencia';
 import {
   ARQUIVO_BUSCA,
@@ -156,21 +157,6 @@ export const MINIMO_BUSCA = 3;
 
 /** Longest stretch of search work before the event loop gets a turn. */
 const FATIA_MS = 8;
-
-/** Gives the event loop a turn (input, rendering) without the 4 ms clamp of nested timers. */
-function ceder(): Promise<void> {
-  const agendador = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof agendador?.yield === 'function') return agendador.yield();
-  if (typeof MessageChannel === 'undefined') return new Promise((r) => setTimeout(r, 0));
-  return new Promise((r) => {
-    const canal = new MessageChannel();
-    canal.port1.onmessage = () => {
-      canal.port1.close();
-      r();
-    };
-    canal.port2.postMessage(null);
-  });
-}
 
 /** The Bible text: the packaged versions, the version the user reads and the books loaded so far. */
 export class BibleRepository extends Listenable {

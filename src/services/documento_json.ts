@@ -3,7 +3,11 @@ import { platform } from '../platform';
 import { CargaUnica } from './carga_unica';
 import { carimboLocal } from './data_local';
 import { FilaSerial } from './fila_serial';
+import { ceder } from '../utils/ceder';
 import { eObjeto, type ObjetoJson } from './leitura_json';
+
+/** Longest stretch of decoding before the event loop gets a turn. */
+const FATIA_MS = 8;
 import { seguirOutrasAbas } from './outras_abas';
 
 export interface FormatoDocumento<T> {
@@ -236,7 +240,7 @@ export class DocumentoJson<T> implements CopiaIlegivel {
     const texto = await platform().prefs.getString(this._formato.chave);
     if (texto === this._texto) return false;
     const colecao = new Map<string, T>();
-    const completo = texto ? this._decodificar(texto, colecao) : true;
+    const completo = texto ? await this._decodificar(texto, colecao) : true;
     this._colecao = colecao;
     this._texto = texto;
     this._ilegivel = completo ? null : texto;
@@ -244,8 +248,11 @@ export class DocumentoJson<T> implements CopiaIlegivel {
     return true;
   }
 
-  /** Fills `colecao` with what can be read; false when some of it could not be. */
-  private _decodificar(texto: string, colecao: Map<string, T>): boolean {
+  /**
+   * Fills `colecao` with what can be read; false when some of it could not be. Long documents are read in slices,
+   * giving the event loop a turn between them, so that thousands of records never hold up a tap.
+   */
+  private async _decodificar(texto: string, colecao: Map<string, T>): Promise<boolean> {
     const f = this._formato;
     let completo = true;
     try {
@@ -253,7 +260,12 @@ export class DocumentoJson<T> implements CopiaIlegivel {
       if (!eObjeto(doc)) {
         completo = doc === null;
       } else {
+        let fatia = performance.now();
         for (const valor of Object.values(doc)) {
+          if (performance.now() - fatia > FATIA_MS) {
+            await ceder();
+            fatia = performance.now();
+          }
           if (!eObjeto(valor)) {
             completo = false;
             continue;

@@ -60,8 +60,8 @@ describe('MeusVersiculosScreen', () => {
     expect(await within(painel('Destaques')).findByText(/^Nenhum destaque ainda\./)).toHaveTextContent(
       'Nenhum destaque ainda. Toque num versículo na leitura para destacar.',
     );
-    expect(within(painel('Marcadores')).getByText(/^Nenhum marcador ainda\./)).toBeInTheDocument();
-    expect(within(painel('Notas')).getByText(/^Nenhuma nota ainda\./)).toBeInTheDocument();
+    expect(await within(painel('Marcadores')).findByText(/^Nenhum marcador ainda\./)).toBeInTheDocument();
+    expect(await within(painel('Notas')).findByText(/^Nenhuma nota ainda\./)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'Notas' }));
     expect(screen.getByRole('tab', { name: 'Notas' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tab', { name: 'Destaques' })).toHaveAttribute('aria-selected', 'false');
@@ -97,7 +97,8 @@ describe('MeusVersiculosScreen', () => {
     );
     abrir();
     await within(painel('Destaques')).findByText('Azul');
-    expect(referencias('Marcadores')).toEqual(['Gênesis 1:1', 'João 3:2']);
+    // The neighbouring tabs are drawn just after the one shown.
+    await waitFor(() => expect(referencias('Marcadores')).toEqual(['Gênesis 1:1', 'João 3:2']));
     expect(referencias('Notas')).toEqual(['Salmos 1:1', 'João 3:2']);
     const [destaque] = cartoes('Destaques');
     const [, marcador] = cartoes('Marcadores');

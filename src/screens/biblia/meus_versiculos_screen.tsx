@@ -39,10 +39,12 @@ export function referenciaDe(repo: BibleRepository, a: AnotacaoVersiculo): strin
 /** What the user attached to verses: highlights, bookmarks and notes, each on its own tab. */
 export function MeusVersiculosScreen() {
   const [aba, setAba] = useState(0);
+  // The tab shown is drawn first; its neighbours, which a swipe reveals, in a later task.
+  const [vizinhas, setVizinhas] = useState(false);
   const pager = useRef<PagerHandle>(null);
   useEffect(() => {
     void BibleRepository.instance.init();
-    void AnotacoesService.instance.carregar();
+    void AnotacoesService.instance.carregar().then(() => window.setTimeout(() => setVizinhas(true), 0));
   }, []);
   return (
     <div className="meus-versiculos">
@@ -77,7 +79,7 @@ export function MeusVersiculosScreen() {
             onMudou={setAba}
             pagina={(i) => (
               <div className="aba-pagina" role="tabpanel" aria-labelledby={`aba-mv-${i}`} inert={i !== aba}>
-                {i === 0 ? <AbaDestaques /> : i === 1 ? <AbaMarcadores /> : <AbaNotas />}
+                {i !== aba && !vizinhas ? <Carregando /> : i === 0 ? <AbaDestaques /> : i === 1 ? <AbaMarcadores /> : <AbaNotas />}
               </div>
             )}
           />
