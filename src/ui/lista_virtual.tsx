@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import './lista_virtual.css';
 
 /**
@@ -25,9 +25,12 @@ export function ListaVirtual<T>({
   rotulo?: string;
 }) {
   const rolagem = useRef<HTMLDivElement>(null);
-  // Stable callbacks: a new estimate function makes the virtualizer measure every row again.
-  const estimateSize = useCallback((i: number) => estimativa(itens[i]), [itens, estimativa]);
-  const getItemKey = useCallback((i: number) => chave(itens[i]), [itens, chave]);
+  // Keys and estimates are taken once per list: the virtualizer asks for them again for every row
+  // after each row it measures. Stable callbacks: a new estimate function makes it measure every row again.
+  const chaves = useMemo(() => itens.map(chave), [itens, chave]);
+  const estimativas = useMemo(() => itens.map(estimativa), [itens, estimativa]);
+  const estimateSize = useCallback((i: number) => estimativas[i], [estimativas]);
+  const getItemKey = useCallback((i: number) => chaves[i], [chaves]);
   const getScrollElement = useCallback(() => rolagem.current, []);
   const v = useVirtualizer({
     count: itens.length,

@@ -1,3 +1,4 @@
+import { lerTextoEmFatias } from '../../utils/texto_em_fatias';
 import type { AssetBundle } from '../types';
 
 /** Packaged files served beside the app; each text is fetched once and kept. */
@@ -18,6 +19,6 @@ export class DeviceAssets implements AssetBundle {
   private async fetchText(path: string): Promise<string> {
     const res = await fetch(`${import.meta.env.BASE_URL}${path}`);
     if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
-    return res.text();
+    return res.body ? lerTextoEmFatias(res.body) : res.text();
   }
 }

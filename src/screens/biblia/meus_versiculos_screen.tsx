@@ -13,15 +13,20 @@ import { Progresso } from '../../ui/progresso';
 import { mostrarSnack } from '../../ui/snack_bar';
 import { useListenable } from '../../ui/use_listenable';
 import { LeitorScreen } from './leitor_screen';
+import { ceder } from '../../utils/ceder';
 
 const c = worldColors;
 const ABAS = ['Destaques', 'Marcadores', 'Notas'] as const;
 
-/** Canonical order: book number in the current version (999 when it lacks the book), then chapter and verse. */
-export function ordemCanonica(versao: VersaoInfo): (a: AnotacaoVersiculo, b: AnotacaoVersiculo) => number {
+/**
+ * The records in canonical order: book number in the current version (999 when it lacks the book), then chapter
+ * and verse; each record's place is computed once.
+ */
+export function ordemCanonica(itens: readonly AnotacaoVersiculo[], versao: VersaoInfo): AnotacaoVersiculo[] {
   const numeros = new Map(versao.livros.map((l) => [l.sigla, l.n]));
-  const numero = (sigla: string) => numeros.get(sigla) ?? 999;
-  return (a, b) => numero(a.sigla) - numero(b.sigla) || a.cap - b.cap || a.verso - b.verso;
+  // Chapters and verses stay under 1000 in every book.
+  const lugares = itens.map((a, i) => ({ a, i, lugar: ((numeros.get(a.sigla) ?? 999) * 1000 + a.cap) * 1000 + a.verso }));
+  return lugares.sort((x, y) => x.lugar - y.lugar || x.i - y.i).map((x) => x.a);
 }
 
 /** Highlights by colour in `CorDestaque` order; colours without a record have no group. */
@@ -98,18 +103,22 @@ function useLista(lista: Lista): AnotacaoVersiculo[] | null {
   const repo = BibleRepository.instance;
   // The order follows the current version's book numbers, so it is taken again when the version changes.
   useListenable(repo);
-  const versao = repo.versaoAtual;
+  const versaoId = repo.carregado ? repo.versaoAtualId : null;
   const [itens, setItens] = useState<AnotacaoVersiculo[] | null>(null);
   useEffect(() => {
     let vivo = true;
-    void servico[lista]().then((l) => {
-      if (vivo) setItens(l);
+    void servico[lista]().then(async (l) => {
+      // The screen's frame is drawn in the tap's task; the sorting and the list each in a task of their own.
+      await ceder();
+      const ordenados = ordemCanonica(l, repo.versaoAtual);
+      await ceder();
+      if (vivo) setItens(ordenados);
     });
     return () => {
       vivo = false;
     };
-  }, [servico, lista, mudancas]);
-  return useMemo(() => (itens ? [...itens].sort(ordemCanonica(versao)) : null), [itens, versao]);
+  }, [servico, repo, lista, mudancas, versaoId]);
+  return itens;
 }
 
 export function AbaDestaques() {
