@@ -1,4 +1,3 @@
-import { lerTextoEmFatias } from '../../utils/texto_em_fatias';
 import type { AssetBundle } from '../types';
 
 /** Packaged files served beside the app; each text is fetched once and kept. */
@@ -19,6 +18,6 @@ export class DeviceAssets implements AssetBundle {
   private async fetchText(path: string): Promise<string> {
     const res = await fetch(`${import.meta.env.BASE_URL}${path}`);
     if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
-    return res.body ? lerTextoEmFatias(res.body) : res.text();
+    return res.text();
   }
 }
