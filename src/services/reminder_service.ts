@@ -11,6 +11,9 @@ const HORA_PADRAO = '08:00';
 
 const dois = (n: number) => String(n).padStart(2, '0');
 
+/** "06:05": the stored form of a reminder time. */
+export const textoDaHora = (hora: number, minuto: number) => `${dois(hora)}:${dois(minuto)}`;
+
 /** The phrase, then " — " and its reference when it has one; the fallback text without a phrase. */
 export function corpoDoLembrete(frase: Frase | null): string {
   if (!frase || frase.texto === '') return CORPO_SEM_FRASE;
@@ -31,7 +34,7 @@ export function momentosDoLembrete(agora: Date, hora: number, minuto: number, di
   return Array.from({ length: dias }, (_, k) => noDia(inicio + k));
 }
 
-function lerHora(texto: string): { hora: number; minuto: number } {
+export function lerHora(texto: string): { hora: number; minuto: number } {
   const [h, m] = texto.split(':');
   const inteiro = (t: string | undefined) => (t !== undefined && /^\d{1,2}$/.test(t.trim()) ? Number(t.trim()) : null);
   const hora = inteiro(h);
@@ -100,7 +103,7 @@ export class ReminderService {
 
   async agendarLembrete(hora: number, minuto: number): Promise<void> {
     const prefs = platform().prefs;
-    await prefs.setString('lembrete_hora', `${dois(hora)}:${dois(minuto)}`);
+    await prefs.setString('lembrete_hora', textoDaHora(hora, minuto));
     await prefs.setBool('lembrete_ativo', true);
     await this.init();
     await this.agendar30Dias({ hora, minuto });

@@ -9,7 +9,7 @@ import { DeslizarParaApagar } from '../../ui/deslizar_para_apagar';
 import { ListaVirtual } from '../../ui/lista_virtual';
 import { useNavegador } from '../../ui/navegador';
 import { PagerVirtual, type PagerHandle } from '../../ui/pager';
-import { Progresso } from '../../ui/progresso';
+import { Carregando } from '../../components/estado_central';
 import { mostrarSnack } from '../../ui/snack_bar';
 import { useListenable } from '../../ui/use_listenable';
 import { LeitorScreen } from './leitor_screen';
@@ -181,14 +181,6 @@ function ListaAnotacoes({ linhas }: { linhas: readonly Linha[] }) {
         )
       }
     />
-  );
-}
-
-function Carregando() {
-  return (
-    <div className="centro-corpo">
-      <Progresso tamanho={32} />
-    </div>
   );
 }
 

@@ -1,29 +1,13 @@
 import { CaretRight } from '../../ui/icones';
 import { useEffect, useState } from 'react';
+import { Carregando, TextoCentral } from '../../components/estado_central';
 import { Scaffold } from '../../components/scaffold';
 import { TemasService, type Tema, type VersiculoTemaResolvido } from '../../services/temas_service';
 import { comOpacidade, cor, kBody, kStoryTitle, worldColors } from '../../theme';
 import { useNavegador } from '../../ui/navegador';
-import { Progresso } from '../../ui/progresso';
 import { LeitorScreen } from './leitor_screen';
 
 const c = worldColors;
-
-function Carregando() {
-  return (
-    <div className="centro-corpo">
-      <Progresso tamanho={32} />
-    </div>
-  );
-}
-
-function TextoCentral({ texto }: { texto: string }) {
-  return (
-    <div className="centro-corpo">
-      <p style={kBody({ color: c.textSecondary })}>{texto}</p>
-    </div>
-  );
-}
 
 /** All themes as a grid of cards. */
 export function TemasScreen() {

@@ -14,7 +14,7 @@ import { CaretLeft, CaretRight, Notebook } from '../../ui/icones';
 import { IconButton } from '../../ui/icon_button';
 import { useNavegador } from '../../ui/navegador';
 import { Progresso } from '../../ui/progresso';
-import { mostrarSnack } from '../../ui/snack_bar';
+import { FALHA_AO_SALVAR, mostrarSnack } from '../../ui/snack_bar';
 import { useListenable } from '../../ui/use_listenable';
 import { CadernoOracoesScreen } from '../oracoes/caderno_oracoes_screen';
 import { OracaoBloco, Paragrafos, VersiculoCard } from './blocos_texto';
@@ -24,7 +24,6 @@ import { dataDoDia, useDiarioDoDia, type DiarioDoDia } from './use_diario_do_dia
 import './devocional_screen.css';
 
 const ULTIMO_DIA = 366;
-const FALHA_AO_SALVAR = 'Não foi possível salvar. Tente de novo.';
 const clampDia = (n: number) => Math.min(Math.max(Math.trunc(n), 1), ULTIMO_DIA);
 
 /** Days in a calendar year: 366 in a leap year. */

@@ -3,7 +3,7 @@ import { Scaffold } from '../../components/scaffold';
 import { platform } from '../../platform';
 import { AmbienceService } from '../../services/ambience_service';
 import { OnboardingService } from '../../services/onboarding_service';
-import { ReminderService } from '../../services/reminder_service';
+import { lerHora, ReminderService, textoDaHora } from '../../services/reminder_service';
 import { BellRinging, BookOpenText, BookmarkSimple, CloudArrowDown, FilmStrip, HandsPraying, Heart, Info, Notebook, PlayCircle } from '../../ui/icones';
 import { useNavegador } from '../../ui/navegador';
 import { avisarSeNaoGravou, FALHA_AO_SALVAR, mostrarSnack } from '../../ui/snack_bar';
@@ -16,14 +16,10 @@ import { ItemMais, ItemMaisToggle } from './itens_mais';
 import { SobreScreen } from './sobre_screen';
 import './mais_screen.css';
 
-const dois = (n: number) => String(n).padStart(2, '0');
-
-/** "06:05" → 6 and 5; 8 and 0 where a part does not read. */
+/** "06:05" → 6 and 5, read as the reminder reads it, for the time picker. */
 export function lerHorario(texto: string): { hour: number; minute: number } {
-  const [h, m] = texto.split(':');
-  const hora = Number.parseInt(h ?? '', 10);
-  const minuto = Number.parseInt(m ?? '', 10);
-  return { hour: Number.isNaN(hora) ? 8 : hora, minute: Number.isNaN(minuto) ? 0 : minuto };
+  const { hora, minuto } = lerHora(texto);
+  return { hour: hora, minute: minuto };
 }
 
 /** The last tab: the user's own screens, the library, the settings and the about screen. */
@@ -67,7 +63,7 @@ export function MaisScreen() {
       return;
     }
     if (!montada.current) return;
-    const texto = `${dois(escolhida.hour)}:${dois(escolhida.minute)}`;
+    const texto = textoDaHora(escolhida.hour, escolhida.minute);
     setHora(texto);
     setLembreteAtivo(true);
     mostrarSnack(`Lembrete diário às ${texto} 🔔`);

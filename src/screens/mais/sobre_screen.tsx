@@ -21,13 +21,8 @@ const NOTA =
   'As traduções em domínio público podem ser usadas livremente. A Bíblia Livre é distribuída sob a licença ' +
   'Creative Commons Atribuição 3.0 Brasil (CC BY 3.0 BR), que exige este crédito.';
 
-/** The opener's answer is not used: an address that cannot be opened gives no message here. */
+/** The opener refuses what is not a web address; its answer is not used: no message here. */
 function abrir(endereco: string): void {
-  try {
-    new URL(endereco);
-  } catch {
-    return;
-  }
   void platform().urls.open(endereco);
 }
 

@@ -8,7 +8,7 @@ import { kBody, kQuoteText, kSectionHeader, kStoryTitle, worldColors } from '../
 import { ArrowCounterClockwise, Check, HandsPraying, PencilSimple, Plus, Trash, type Icon } from '../../ui/icones';
 import { mostrarDialogo } from '../../ui/overlays';
 import { Progresso } from '../../ui/progresso';
-import { mostrarSnack } from '../../ui/snack_bar';
+import { FALHA_AO_SALVAR, mostrarSnack } from '../../ui/snack_bar';
 import { useCarga } from '../../ui/use_carga';
 import './caderno_oracoes_screen.css';
 
@@ -16,7 +16,6 @@ const dois = (n: number) => String(n).padStart(2, '0');
 /** "07/03" */
 export const diaMes = (d: Date) => `${dois(d.getDate())}/${dois(d.getMonth() + 1)}`;
 
-const FALHA = 'Não foi possível salvar. Tente de novo.';
 
 /** The prayer notebook: open requests, then the answered ones, each with its actions. */
 export function CadernoOracoesScreen() {
@@ -56,7 +55,7 @@ export function CadernoOracoesScreen() {
   };
 
   const reabrir = async (p: PedidoOracao) => {
-    if (!(await servico.reabrir(p.id))) mostrarSnack(FALHA);
+    if (!(await servico.reabrir(p.id))) mostrarSnack(FALHA_AO_SALVAR);
   };
 
   const excluir = async (p: PedidoOracao) => {
