@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Scaffold } from '../../components/scaffold';
 import { BibleRepository } from '../../services/bible_repository';
 import { kBody, worldColors } from '../../theme';
@@ -11,6 +12,10 @@ export function CapitulosScreen({ sigla }: { sigla: string }) {
   useListenable(repo);
   const nav = useNavegador();
   const livro = repo.livroInfo(sigla);
+  // The reader will want the book: read it while the grid is on screen.
+  useEffect(() => {
+    void repo.carregarLivro(sigla);
+  }, [repo, sigla]);
   if (!livro) {
     return (
       <Scaffold titulo="Capítulos" comVoltar>

@@ -325,7 +325,8 @@ export function LeitorScreen({ sigla, capitulo, versiculo = null, comEstudo = fa
               chave={(i) => chavePagina(planos[i])}
               onMudou={onMudouPagina}
               descartarAoSair
-              pagina={(i, naTela) => {
+              pagina={(i, naTela, adiada) => {
+                if (adiada) return null;
                 const p = planos[i];
                 const chave = chavePagina(p);
                 return (

@@ -44,12 +44,10 @@ export function referenciaDe(repo: BibleRepository, a: AnotacaoVersiculo): strin
 /** What the user attached to verses: highlights, bookmarks and notes, each on its own tab. */
 export function MeusVersiculosScreen() {
   const [aba, setAba] = useState(0);
-  // The tab shown is drawn first; its neighbours, which a swipe reveals, in a later task.
-  const [vizinhas, setVizinhas] = useState(false);
   const pager = useRef<PagerHandle>(null);
   useEffect(() => {
     void BibleRepository.instance.init();
-    void AnotacoesService.instance.carregar().then(() => window.setTimeout(() => setVizinhas(true), 0));
+    void AnotacoesService.instance.carregar();
   }, []);
   return (
     <div className="meus-versiculos">
@@ -82,9 +80,9 @@ export function MeusVersiculosScreen() {
             chave={(i) => ABAS[i]}
             rotulo="Meus versículos"
             onMudou={setAba}
-            pagina={(i) => (
+            pagina={(i, _naTela, adiada) => (
               <div className="aba-pagina" role="tabpanel" aria-labelledby={`aba-mv-${i}`} inert={i !== aba}>
-                {i !== aba && !vizinhas ? <Carregando /> : i === 0 ? <AbaDestaques /> : i === 1 ? <AbaMarcadores /> : <AbaNotas />}
+                {adiada ? <Carregando /> : i === 0 ? <AbaDestaques /> : i === 1 ? <AbaMarcadores /> : <AbaNotas />}
               </div>
             )}
           />

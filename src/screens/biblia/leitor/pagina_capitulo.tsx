@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AnotacaoVersiculo, AnotacoesService } from '../../../services/anotacoes_service';
 import { BibleRepository, type PosicaoCapitulo } from '../../../services/bible_repository';
 import type { LeitorPalette } from '../../../services/leitor_prefs_service';
 import { cor } from '../../../theme';
 import { Progresso } from '../../../ui/progresso';
+import { useToqueLongo } from '../../../ui/long_press';
 import { rolarAnimado } from '../../../ui/rolagem';
 import { useListenable } from '../../../ui/use_listenable';
-import { VersiculoTile } from './versiculo_tile';
+import { corDestaqueVisivel, VersiculoTile } from './versiculo_tile';
 
 const REALCE_MS = 2200;
 const ROLAGEM_MS = 450;
@@ -28,6 +29,12 @@ export interface PaginaCapituloProps {
   onCarregado: (versos: readonly string[]) => void;
 }
 
+/** The verse number of the tile an element belongs to, or null. */
+function versiculoDe(el: Element): number | null {
+  const tile = el.closest<HTMLElement>('[data-versiculo]');
+  return tile ? Number(tile.dataset.versiculo) : null;
+}
+
 /** One chapter: loads its book, then lists its verses with the user's marks. */
 export function PaginaCapitulo(p: PaginaCapituloProps) {
   useListenable(AnotacoesService.instance);
@@ -44,6 +51,14 @@ export function PaginaCapitulo(p: PaginaCapituloProps) {
   });
 
   const { sigla, capitulo } = p.pos;
+  const toque = useToqueLongo(
+    versiculoDe,
+    (v) => props.current.onAlternar(v),
+    (v) => {
+      const texto = versos[v - 1];
+      if (texto !== undefined) props.current.onCopiarUm(v, texto);
+    },
+  );
   useEffect(() => {
     let ativa = true;
     void BibleRepository.instance.carregarLivro(sigla).then((livro) => {
@@ -101,8 +116,27 @@ export function PaginaCapitulo(p: PaginaCapituloProps) {
     );
   }
   const marcas = AnotacoesService.instance.snapshot;
+  const estilo = {
+    '--fonte': `${p.fonte}px`,
+    '--espaco': p.espacamento,
+    '--texto': cor(p.paleta.texto),
+    '--acento': cor(p.paleta.acento),
+  } as CSSProperties;
   return (
-    <div ref={lista} className="pagina-capitulo" aria-label={`${p.pos.nome} ${capitulo}`}>
+    <div
+      ref={lista}
+      className="pagina-capitulo"
+      aria-label={`${p.pos.nome} ${capitulo}`}
+      style={estilo}
+      {...toque}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        const v = e.target instanceof Element ? versiculoDe(e.target) : null;
+        if (v === null) return;
+        e.preventDefault();
+        p.onAlternar(v);
+      }}
+    >
       {versos.map((texto, i) => {
         const numero = i + 1;
         const a = marcas.get(AnotacaoVersiculo.chaveDe(sigla, capitulo, numero));
@@ -111,16 +145,11 @@ export function PaginaCapitulo(p: PaginaCapituloProps) {
             key={numero}
             numero={numero}
             texto={texto}
-            fonte={p.fonte}
-            espacamento={p.espacamento}
-            paleta={p.paleta}
-            cor={a?.cor ?? null}
+            destaque={a?.cor ? cor(corDestaqueVisivel(a.cor, p.paleta)) : null}
             temNota={a?.temNota ?? false}
             marcador={a?.marcador ?? false}
             selecionado={p.selecionados.has(numero)}
             realcado={realce === numero}
-            onTap={p.onAlternar}
-            onLongPress={p.onCopiarUm}
           />
         );
       })}

@@ -2,10 +2,7 @@ import { NotePencil } from '../../../ui/icones';
 import { memo } from 'react';
 import type { CorDestaque } from '../../../services/anotacoes_service';
 import { LeitorPalette } from '../../../services/leitor_prefs_service';
-import { comOpacidade, cor } from '../../../theme';
-import { useToqueLongo } from '../../../ui/long_press';
-
-const DOURADO = 0xffd9a441;
+import { comOpacidade } from '../../../theme';
 
 /** The translucent colour a highlight takes behind verse text. */
 export function corDestaqueVisivel(c: CorDestaque, paleta: LeitorPalette): number {
@@ -15,73 +12,37 @@ export function corDestaqueVisivel(c: CorDestaque, paleta: LeitorPalette): numbe
 export interface VersiculoTileProps {
   numero: number;
   texto: string;
-  fonte: number;
-  espacamento: number;
-  paleta: LeitorPalette;
-  cor: CorDestaque | null;
+  /** The highlight behind the verse, as a CSS colour; null for none. */
+  destaque: string | null;
   temNota: boolean;
   marcador: boolean;
   selecionado: boolean;
   realcado: boolean;
-  onTap: (numero: number) => void;
-  onLongPress: (numero: number, texto: string) => void;
 }
 
+/**
+ * One verse. Its size and colours come from the page (CSS variables) and its taps are handled by the
+ * page, so a chapter of 176 verses builds little more than its text.
+ */
 export const VersiculoTile = memo(function VersiculoTile(p: VersiculoTileProps) {
-  const toque = useToqueLongo(
-    () => p.onTap(p.numero),
-    () => p.onLongPress(p.numero, p.texto),
-  );
-  let fundo = 'transparent';
-  let contorno = 'transparent';
-  if (p.realcado) fundo = cor(comOpacidade(DOURADO, 0.42));
-  else if (p.selecionado) {
-    fundo = cor(comOpacidade(DOURADO, 0.22));
-    contorno = cor(DOURADO);
-  } else if (p.cor) fundo = cor(corDestaqueVisivel(p.cor, p.paleta));
   return (
     <div
       role="button"
       tabIndex={0}
       aria-pressed={p.selecionado}
       data-versiculo={p.numero}
-      className="versiculo"
-      style={{ background: fundo, boxShadow: `inset 0 0 0 1.2px ${contorno}` }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          p.onTap(p.numero);
-        }
-      }}
-      {...toque}
+      className={p.realcado ? 'versiculo realcado' : 'versiculo'}
+      style={p.destaque ? { background: p.destaque } : undefined}
     >
-      <p style={{ margin: 0, fontSize: p.fonte, lineHeight: p.espacamento, color: cor(p.paleta.texto) }}>
-        <span className="versiculo-numero" style={{ color: cor(p.paleta.acento), fontSize: 0.62 * p.fonte }}>
-          {p.numero}{' '}
-        </span>
+      <p>
+        <span className="versiculo-numero">{p.numero} </span>
         {p.marcador && (
-          <span style={{ fontSize: 13 }} aria-label="marcador">
+          <span className="versiculo-marcador" aria-label="marcador">
             🔖{' '}
           </span>
         )}
-        <span
-          style={
-            p.selecionado
-              ? { textDecorationLine: 'underline', textDecorationStyle: 'dotted', textDecorationColor: '#a29e96' }
-              : undefined
-          }
-        >
-          {p.texto}
-        </span>
-        {p.temNota && (
-          <NotePencil
-            weight="fill"
-            aria-label="tem nota"
-            size={0.72 * p.fonte}
-            color={cor(p.paleta.acento)}
-            style={{ marginLeft: 5, verticalAlign: 'middle' }}
-          />
-        )}
+        <span className="versiculo-texto">{p.texto}</span>
+        {p.temNota && <NotePencil weight="fill" aria-label="tem nota" size="0.72em" className="versiculo-nota" />}
       </p>
     </div>
   );
