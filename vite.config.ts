@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
@@ -42,9 +42,36 @@ function politicaDeSeguranca(hostMiniaturas: string): Plugin {
   };
 }
 
+/**
+ * Marks the app's scripts for eager compilation (V8's explicit compile hints): the browser compiles a script
+ * while it streams in, off the main thread, instead of function by function on first call, which made the
+ * first opening of a screen pay for compiling its code. The hint must open the file; the source map skips its line.
+ */
+function compilarAoCarregar(): Plugin {
+  const dica = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compilar-ao-carregar',
+    apply: 'build',
+    // On the files as written: the build's last steps still rewrite a chunk's opening.
+    writeBundle(saida, pacote) {
+      const pasta = saida.dir ?? 'dist';
+      for (const parte of Object.values(pacote)) {
+        if (parte.type !== 'chunk') continue;
+        const arquivo = join(pasta, parte.fileName);
+        writeFileSync(arquivo, dica + readFileSync(arquivo, 'utf8'));
+        const mapa = `${arquivo}.map`;
+        if (!existsSync(mapa)) continue;
+        const m = JSON.parse(readFileSync(mapa, 'utf8')) as { mappings: string };
+        writeFileSync(mapa, JSON.stringify({ ...m, mappings: `;${m.mappings}` }));
+      }
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    compilarAoCarregar(),
     politicaDeSeguranca(new URL(process.env.VITE_HOST_MINIATURAS ?? 'https://i.ytimg.com').origin),
     VitePWA({
       registerType: 'autoUpdate',

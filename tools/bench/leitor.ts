@@ -20,10 +20,10 @@ const ESPERAR_QUADRO = `(seletor) => new Promise((resolve) => {
 async function tocarCapitulo(page: Page, livro: string, capitulo: number): Promise<number> {
   const celula = page.getByRole('list', { name: `Capítulos de ${livro}` }).getByRole('button', { name: String(capitulo), exact: true });
   await celula.waitFor();
-  const ultimo = `.swiper-slide-active [aria-label="${livro} ${capitulo}"] [data-versiculo]`;
+  const verso = `.swiper-slide-active [aria-label="${livro} ${capitulo}"] [data-versiculo]`;
   // Timed from the tap event itself, not from when the driver starts its click.
   await page.evaluate(`document.addEventListener('click', (e) => { window.__toque = e.timeStamp; }, { capture: true, once: true })`);
-  const [fim] = await Promise.all([page.evaluate<number>(`(${ESPERAR_QUADRO})(${JSON.stringify(ultimo)})`), celula.click()]);
+  const [fim] = await Promise.all([page.evaluate<number>(`(${ESPERAR_QUADRO})(${JSON.stringify(verso)})`), celula.click()]);
   return fim - (await page.evaluate<number>('window.__toque'));
 }
 
@@ -32,7 +32,7 @@ async function abrirCapitulo(page: Page, livro: string, capitulo: number): Promi
   return tocarCapitulo(page, livro, capitulo);
 }
 
-/** Salmos 119 (176 verses): tap on the chapter to its verses painted, with the book not yet loaded and loaded. */
+/** Salmos 119 (176 verses): tap on the chapter to its first verses painted, first opening and again. */
 export async function aberturaLeitor(amb: Ambiente, rodadas: number, taxa: number) {
   const frio: number[] = [];
   const quente: number[] = [];

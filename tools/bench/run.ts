@@ -53,8 +53,8 @@ try {
     for (let i = 0; i < FRIO; i++) frios.push(await inicioFrio(amb, taxa));
     add(`Cold start to the root screen's first frame (median of ${FRIO})`, ms(mediana(frios)), '4×: ≤ 1,000 ms');
     const leitor = await aberturaLeitor(amb, LEITOR, taxa);
-    add(`Reader at Salmos 119, tap to 176 verses painted, cold (median of ${LEITOR})`, ms(leitor.frio), '4×: ≤ 400 ms');
-    add(`Reader at Salmos 119, tap to 176 verses painted, warm (median of ${LEITOR})`, ms(leitor.quente), '1×: < 100 ms; 4×: ≤ 200 ms');
+    add(`Reader at Salmos 119 (176 verses), tap to its first screenful painted, cold (median of ${LEITOR})`, ms(leitor.frio), '4×: ≤ 400 ms');
+    add(`Reader at Salmos 119 (176 verses), tap to its first screenful painted, warm (median of ${LEITOR})`, ms(leitor.quente), '1×: < 100 ms; 4×: ≤ 200 ms');
     add(`Swipe settled to next chapter painted (median of ${LEITOR})`, ms(await trocaDeCapitulo(amb, LEITOR, taxa)), '1×: ≤ one frame (16.7 ms)');
     const b = await medirBusca(amb.navegador, paginas, taxa);
     add(`Reference: fetch and parse all ${b.livros} "arc" book files, one after another (median of 5)`, ms(b.carga), '—');

@@ -13,6 +13,9 @@ const REALCE_MS = 2200;
 const ROLAGEM_MS = 450;
 /** Room left above a target verse, below the bars. */
 const MARGEM_ALVO = 8;
+/** Verses drawn with the page (more than a screenful, past the target verse); the rest follow a slice per task. */
+const PRIMEIROS = 24;
+const FATIA = 40;
 
 export interface PaginaCapituloProps {
   pos: PosicaoCapitulo;
@@ -44,6 +47,12 @@ export function PaginaCapitulo(p: PaginaCapituloProps) {
   );
   const [carregando, setCarregando] = useState(versos.length === 0);
   const [realce, setRealce] = useState(0);
+  const [desenhados, setDesenhados] = useState(PRIMEIROS + Math.max(0, p.alvo ?? 0));
+  useEffect(() => {
+    if (carregando || desenhados >= versos.length) return;
+    const timer = window.setTimeout(() => setDesenhados((n) => n + FATIA), 0);
+    return () => window.clearTimeout(timer);
+  }, [carregando, desenhados, versos.length]);
   const lista = useRef<HTMLDivElement>(null);
   const props = useRef(p);
   useEffect(() => {
@@ -137,7 +146,7 @@ export function PaginaCapitulo(p: PaginaCapituloProps) {
         p.onAlternar(v);
       }}
     >
-      {versos.map((texto, i) => {
+      {versos.slice(0, desenhados).map((texto, i) => {
         const numero = i + 1;
         const a = marcas.get(AnotacaoVersiculo.chaveDe(sigla, capitulo, numero));
         return (
