@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import './lista_virtual.css';
 
@@ -8,6 +8,17 @@ import './lista_virtual.css';
  * measured as drawn, so a row that changes height (a swipe-delete closing its gap) moves the rows
  * below it at once. `estimativa` is a row's height before it has been drawn.
  */
+/**
+ * A row's height: from its size observer's report, and until then what is already known of it (its
+ * estimate at first). Rows are not measured one by one as they are drawn, each measure re-placing every
+ * row of a long list; the observer's first report measures a screenful at once.
+ */
+function medirLinha(el: Element, entrada: ResizeObserverEntry | undefined, v: Virtualizer<HTMLDivElement, Element>): number {
+  if (entrada) return measureElement(el, entrada, v);
+  const i = v.indexFromElement(el);
+  return v.measurementsCache[i]?.size ?? v.options.estimateSize(i);
+}
+
 export function ListaVirtual<T>({
   itens,
   chave,
@@ -37,6 +48,7 @@ export function ListaVirtual<T>({
     getScrollElement,
     estimateSize,
     getItemKey,
+    measureElement: medirLinha,
     paddingStart: 16,
     paddingEnd: 24,
     overscan: 4,
