@@ -64,6 +64,9 @@ export function LivroLeitorScreen({ livro, n, paragrafo = 0 }: LivroLeitorProps)
   const capitulo = conteudo?.capitulo(cap) ?? null;
   const mostrado = useRef(false);
   mostrado.current ||= capitulo !== null;
+  // A paragraph the chapter does not have: the chapter opens, and is kept, at its top (also when the app
+  // goes to the background before the restore below has run).
+  if (capitulo && topo.current >= capitulo.paragrafos.length) topo.current = 0;
 
   const salvar = useCallback(
     (capN: number, p: number) => {
@@ -148,11 +151,7 @@ export function LivroLeitorScreen({ livro, n, paragrafo = 0 }: LivroLeitorProps)
     if (carregando || restaurado.current) return;
     restaurado.current = true;
     if (paragrafo <= 0) return;
-    if (paragrafo >= (conteudo?.capitulo(n)?.paragrafos.length ?? 0)) {
-      // A paragraph the chapter does not have: the chapter opens, and is kept, at its top.
-      topo.current = 0;
-      return;
-    }
+    if (paragrafo >= (conteudo?.capitulo(n)?.paragrafos.length ?? 0)) return;
     let cancelado = false;
     // After the first layout, and once the text's font has arrived: it moves every paragraph.
     requestAnimationFrame(() => {
