@@ -214,6 +214,34 @@ describe('LeitorScreen', () => {
     expect(screen.getByText('1 versículo selecionado')).toBeInTheDocument();
   });
 
+  it('a long chapter draws a screenful with the page and the rest in later tasks; a target verse far down is drawn at once', async () => {
+    memoria().assets.files.set('assets/biblia/arc/44-at.json', JSON.stringify({ sigla: 'at', nome: 'Atos', capitulos: [capitulo(1, 100)] }));
+    await BibleRepository.instance.init();
+    await BibleRepository.instance.carregarLivro('at');
+    const pagina = (alvo: number | null) => (
+      <PaginaCapitulo
+        pos={{ sigla: 'at', nome: 'Atos', capitulo: 1 }}
+        fonte={18}
+        espacamento={1.55}
+        paleta={LeitorPalette.escuro}
+        selecionados={new Set()}
+        alvo={alvo}
+        naTela={false}
+        onAlternar={() => {}}
+        onCopiarUm={() => {}}
+        onCarregado={() => {}}
+      />
+    );
+    const versos = () => document.querySelectorAll('[data-versiculo]');
+    const { unmount } = render(pagina(null));
+    expect(versos()).toHaveLength(24);
+    await waitFor(() => expect(versos()).toHaveLength(100));
+    expect(screen.getByText(verso(1, 100))).toBeInTheDocument();
+    unmount();
+    render(pagina(80));
+    expect(screen.getByText(verso(1, 80))).toBeInTheDocument();
+  });
+
   it('a chapter whose book cannot load says so instead of its verses', async () => {
     memoria().assets.files.clear();
     instalarBiblia({ semLivro: true });
