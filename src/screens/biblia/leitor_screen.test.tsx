@@ -44,6 +44,24 @@ async function abrirLeitor(sigla: string, cap: number, versiculo: number | null 
   await screen.findByText(verso(cap, 1));
 }
 
+/** Atos 1 as a page on its own; what a test does not give is left inert. */
+function paginaDeAtos({ alvo = null, naTela = true, onCarregado = () => {} }: { alvo?: number | null; naTela?: boolean; onCarregado?: (versos: readonly string[]) => void }) {
+  return (
+    <PaginaCapitulo
+      pos={{ sigla: 'at', nome: 'Atos', capitulo: 1 }}
+      fonte={18}
+      espacamento={1.55}
+      paleta={LeitorPalette.escuro}
+      selecionados={new Set()}
+      alvo={alvo}
+      naTela={naTela}
+      onAlternar={() => {}}
+      onCopiarUm={() => {}}
+      onCarregado={onCarregado}
+    />
+  );
+}
+
 const tocarVerso = (c: number, v: number) => fireEvent.click(screen.getByText(verso(c, v)));
 
 describe('LeitorScreen', () => {
@@ -218,20 +236,7 @@ describe('LeitorScreen', () => {
     memoria().assets.files.set('assets/biblia/arc/44-at.json', JSON.stringify({ sigla: 'at', nome: 'Atos', capitulos: [capitulo(1, 100)] }));
     await BibleRepository.instance.init();
     await BibleRepository.instance.carregarLivro('at');
-    const pagina = (alvo: number | null) => (
-      <PaginaCapitulo
-        pos={{ sigla: 'at', nome: 'Atos', capitulo: 1 }}
-        fonte={18}
-        espacamento={1.55}
-        paleta={LeitorPalette.escuro}
-        selecionados={new Set()}
-        alvo={alvo}
-        naTela={false}
-        onAlternar={() => {}}
-        onCopiarUm={() => {}}
-        onCarregado={() => {}}
-      />
-    );
+    const pagina = (alvo: number | null) => paginaDeAtos({ alvo, naTela: false });
     const versos = () => document.querySelectorAll('[data-versiculo]');
     const { unmount } = render(pagina(null));
     expect(versos()).toHaveLength(24);
@@ -247,20 +252,7 @@ describe('LeitorScreen', () => {
     instalarBiblia({ semLivro: true });
     await BibleRepository.instance.init();
     const onCarregado = vi.fn();
-    render(
-      <PaginaCapitulo
-        pos={{ sigla: 'at', nome: 'Atos', capitulo: 1 }}
-        fonte={18}
-        espacamento={1.55}
-        paleta={LeitorPalette.escuro}
-        selecionados={new Set()}
-        alvo={null}
-        naTela
-        onAlternar={() => {}}
-        onCopiarUm={() => {}}
-        onCarregado={onCarregado}
-      />,
-    );
+    render(paginaDeAtos({ onCarregado }));
     expect(await screen.findByText('Capítulo indisponível.')).toBeInTheDocument();
     expect(onCarregado).toHaveBeenCalledWith([]);
   });

@@ -60,14 +60,10 @@ export function PaginaCapitulo(p: PaginaCapituloProps) {
   });
 
   const { sigla, capitulo } = p.pos;
-  const toque = useToqueLongo(
-    versiculoDe,
-    (v) => props.current.onAlternar(v),
-    (v) => {
-      const texto = versos[v - 1];
-      if (texto !== undefined) props.current.onCopiarUm(v, texto);
-    },
-  );
+  const toque = useToqueLongo(versiculoDe, p.onAlternar, (v) => {
+    const texto = versos[v - 1];
+    if (texto !== undefined) p.onCopiarUm(v, texto);
+  });
   useEffect(() => {
     let ativa = true;
     void BibleRepository.instance.carregarLivro(sigla).then((livro) => {
