@@ -1,16 +1,16 @@
 import { platform } from '../platform';
 import { normalizar as _normalizar } from '../utils/normalizar';
-import { ceder } from '../utils/ceder';
+import { ceder, lerEmTurnos } from '../utils/ceder';
 import { resolverReferenciaEm } from '../utils/referencia';
 import {
-  ARQUIVO_BUSCA,
+  ARQUIVOS_BUSCA,
   capituloDeBusca,
   chaveDeBusca,
   GRAFIA_1911,
   juntarCapitulos,
   lerArquivoDeBusca,
   montarIndice,
-  varrerIndice,
+  varrerPartes,
   type FormaLivro,
   type IndiceBusca,
 } from '../utils/texto_busca';
@@ -174,8 +174,8 @@ export class BibleRepository extends Listenable {
   private readonly _livros = new Map<string, LivroConteudo>();
   /** Loads under way, so that concurrent callers read each file once. */
   private readonly _lendo = new Map<string, Promise<LivroConteudo | null>>();
-  /** Version id → its search index, read once (or being read) for every later search. */
-  private readonly _indices = new Map<string, Promise<IndiceBusca | null>>();
+  /** Version id → its search index, in parts of whole books, read once (or being read) for every later search. */
+  private readonly _indices = new Map<string, Promise<readonly IndiceBusca[] | null>>();
 
   private constructor() {
     super();
@@ -309,9 +309,9 @@ export class BibleRepository extends Listenable {
    * in manifest book order, then chapter and verse, at most `LIMITE_BUSCA`. A term shorter than
    * `MINIMO_BUSCA` after trimming finds nothing and reports no progress.
    *
-   * The version's search file is read once and scanned without the books; then only the books that
+   * The version's search files are read once and scanned without the books; then only the books that
    * hold hits are read, for their verse texts, each report of `onProgresso` giving the share of them
-   * read. Without the file, every book is read instead (reporting the share of books read) and the
+   * read. Without those files, every book is read instead (reporting the share of books read) and the
    * same index is built from them. `onProgresso` gets 1 at the end. The index and the books stay in
    * memory, so a repeat search is one scan.
    */
@@ -319,63 +319,65 @@ export class BibleRepository extends Listenable {
     if (_normalizar(termo.trim()).length < MINIMO_BUSCA) return [];
     const versao = this.versaoAtual;
     const grafia1911 = GRAFIA_1911.has(versao.id);
-    const indice = (await this._indiceDoArquivo(versao)) ?? (await this._indiceDosLivros(versao, grafia1911, onProgresso));
+    const partes = (await this._indiceDosArquivos(versao)) ?? (await this._indiceDosLivros(versao, grafia1911, onProgresso));
+    const siglasDoIndice = partes.flatMap((p) => p.siglas);
     // Reading the index and scanning it are separate tasks.
     await ceder();
     const achados: { b: number; c: number; v: number }[] = [];
-    varrerIndice(indice, chaveDeBusca(termo.trim(), grafia1911), (b, c, v) => {
+    varrerPartes(partes, chaveDeBusca(termo.trim(), grafia1911), (b, c, v) => {
       achados.push({ b, c, v });
       return achados.length < LIMITE_BUSCA;
     });
-    const siglas = [...new Set(achados.map((a) => indice.siglas[a.b]))];
-    const aLer = siglas.filter((s) => !this.livroEmMemoria(s, versao.id)).length;
+    const siglas = [...new Set(achados.map((a) => siglasDoIndice[a.b]))];
+    const faltam = siglas.filter((s) => !this.livroEmMemoria(s, versao.id));
     let lidos = 0;
-    const livros = new Map(
-      await Promise.all(
-        siglas.map(async (sigla) => {
-          const emMemoria = this.livroEmMemoria(sigla, versao.id);
-          const livro = emMemoria ?? (await this.carregarLivro(sigla, versao.id));
-          if (!emMemoria) onProgresso(++lidos / aLer);
-          return [sigla, livro] as const;
-        }),
-      ),
-    );
+    await lerEmTurnos(faltam, async (sigla) => {
+      await this.carregarLivro(sigla, versao.id);
+      onProgresso(++lidos / faltam.length);
+    });
     const resultados = achados.flatMap(({ b, c, v }) => {
-      const sigla = indice.siglas[b];
+      const sigla = siglasDoIndice[b];
       const info = versao.livros.find((l) => l.sigla === sigla);
-      const texto = livros.get(sigla)?.capitulos[c]?.[v];
+      const texto = this.livroEmMemoria(sigla, versao.id)?.capitulos[c]?.[v];
       return info && texto !== undefined ? [new ResultadoBusca(info.nome, sigla, c + 1, v + 1, texto, grafia1911)] : [];
     });
     onProgresso(1);
     return resultados;
   }
 
-  /** The version's search file read into an index, once; null (and tried again next time) when it cannot be read. */
-  private _indiceDoArquivo(versao: VersaoInfo): Promise<IndiceBusca | null> {
-    let indice = this._indices.get(versao.id);
-    if (!indice) {
-      indice = platform()
-        .assets.loadString(`assets/biblia/${versao.id}/${ARQUIVO_BUSCA}`)
-        // Decoding the file and indexing it are separate tasks.
-        .then(async (texto) => {
-          await ceder();
-          return lerArquivoDeBusca(texto);
+  /**
+   * The version's search files read into its index, a part per file, once; null (and tried again next
+   * time) when one cannot be read. Each file is decoded in the task its read ends in and indexed in a
+   * task of its own.
+   */
+  private _indiceDosArquivos(versao: VersaoInfo): Promise<readonly IndiceBusca[] | null> {
+    let leitura = this._indices.get(versao.id);
+    if (!leitura) {
+      const assets = platform().assets;
+      leitura = lerEmTurnos(ARQUIVOS_BUSCA, (nome) => assets.loadString(`assets/biblia/${versao.id}/${nome}`))
+        .then(async (textos) => {
+          const partes: IndiceBusca[] = [];
+          for (const texto of textos) {
+            await ceder();
+            partes.push(lerArquivoDeBusca(texto));
+          }
+          return partes;
         })
         .catch((e: unknown) => {
           platform().log.log(`BibleRepository: índice de busca de ${versao.id} indisponível: ${String(e)}`);
           this._indices.delete(versao.id);
           return null;
         });
-      this._indices.set(versao.id, indice);
+      this._indices.set(versao.id, leitura);
     }
-    return indice;
+    return leitura;
   }
 
   /**
    * The index built from the books, read one after another with the work sliced (≤ `FATIA_MS`);
    * kept for later searches once every book could be read. A book that cannot be read has no verses.
    */
-  private async _indiceDosLivros(versao: VersaoInfo, grafia1911: boolean, onProgresso: (p: number) => void): Promise<IndiceBusca> {
+  private async _indiceDosLivros(versao: VersaoInfo, grafia1911: boolean, onProgresso: (p: number) => void): Promise<readonly IndiceBusca[]> {
     const forma: FormaLivro[] = [];
     const partes: string[] = [];
     let completo = true;
@@ -400,7 +402,7 @@ export class BibleRepository extends Listenable {
         partes.push(capituloDeBusca(versos, grafia1911));
       }
     }
-    const indice = montarIndice(forma, juntarCapitulos(forma, partes));
+    const indice = [montarIndice(forma, juntarCapitulos(forma, partes))];
     if (completo) this._indices.set(versao.id, Promise.resolve(indice));
     return indice;
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { livrosLidos, versaoDeTeste, type LivroDeTeste } from '../testing/biblia_fixture';
 import { memoria } from '../testing/memory_platform';
+import { ARQUIVOS_BUSCA } from '../utils/texto_busca';
 import { BibleRepository } from './bible_repository';
 
 async function repo(): Promise<BibleRepository> {
@@ -128,9 +129,11 @@ describe('BibleRepository.busca reads', () => {
     ['missing', null],
     ['not a search file', 'sem cabeçalho'],
     ['with fewer verses than its header counts', '[["sl",[3,2]]]\no amor do senhor'],
-  ])('when the search file is %s, every book, reporting each, and finds the same', async (_caso, arquivo) => {
-    versaoDeTeste('arc', [SALMOS, JOAO], { semIndice: arquivo === null });
-    if (arquivo !== null) memoria().assets.files.set('assets/biblia/arc/busca.txt', arquivo);
+  ])('when a search file is %s, every book, reporting each, and finds the same', async (_caso, arquivo) => {
+    versaoDeTeste('arc', [SALMOS, JOAO]);
+    const caminho = `assets/biblia/arc/${ARQUIVOS_BUSCA[3]}`;
+    if (arquivo === null) memoria().assets.files.delete(caminho);
+    else memoria().assets.files.set(caminho, arquivo);
     const { refs, progresso } = await buscar('amor');
     expect(refs).toEqual(['Salmos 1:1', 'Salmos 2:1', 'João 2:2']);
     expect(progresso).toEqual([1 / 2, 1, 1]);

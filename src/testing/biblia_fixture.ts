@@ -1,4 +1,4 @@
-import { ARQUIVO_BUSCA, escreverArquivoDeBusca, GRAFIA_1911 } from '../utils/texto_busca';
+import { ARQUIVOS_BUSCA, escreverArquivosDeBusca, GRAFIA_1911 } from '../utils/texto_busca';
 import { memoria } from './memory_platform';
 
 // Small hand-written Bible versions for tests, put into the in-memory asset bundle.
@@ -42,7 +42,9 @@ export function versaoDeTeste(
   };
   arquivos.set(`assets/biblia/${id}/manifest.json`, JSON.stringify(manifesto));
   if (!semIndice) {
-    arquivos.set(`assets/biblia/${id}/${ARQUIVO_BUSCA}`, escreverArquivoDeBusca(livros.map((l) => ({ sigla: l.sigla, capitulos: l.texto })), GRAFIA_1911.has(id)));
+    escreverArquivosDeBusca(livros.map((l) => ({ sigla: l.sigla, capitulos: l.texto })), GRAFIA_1911.has(id)).forEach((texto, i) =>
+      arquivos.set(`assets/biblia/${id}/${ARQUIVOS_BUSCA[i]}`, texto),
+    );
   }
   livros.forEach((l, i) => {
     if (l.semArquivo) return;
@@ -52,5 +54,5 @@ export function versaoDeTeste(
 
 /** Book files read so far (manifests and search files left out). */
 export function livrosLidos(): string[] {
-  return memoria().assets.reads.filter((r) => r.startsWith('assets/biblia/') && !r.endsWith('manifest.json') && !r.endsWith(ARQUIVO_BUSCA));
+  return memoria().assets.reads.filter((r) => r.startsWith('assets/biblia/') && !r.endsWith('manifest.json') && !ARQUIVOS_BUSCA.some((a) => r.endsWith(a)));
 }

@@ -3,8 +3,9 @@ import { dobrarGrafia1911, normalizar } from './normalizar';
 /**
  * A version's whole text made ready to search: every verse normalised (and in the 1911 spelling
  * folded into today's) and joined by `SEPARADOR`, book after book, so that a search is one
- * `indexOf` scan. The asset build writes it to `ARQUIVO_BUSCA` beside the books; the app builds the
- * same from the books when that file cannot be read.
+ * `indexOf` scan. The asset build writes it beside the books in `ARQUIVOS_BUSCA`, whole books to
+ * each, so that a phone decodes and indexes it a part per task; the app builds the same from the
+ * books when those files cannot be read.
  */
 export interface IndiceBusca {
   readonly siglas: readonly string[];
@@ -20,7 +21,8 @@ export interface IndiceBusca {
 /** Each book's sigla and its chapters' verse counts. */
 export type FormaLivro = readonly [sigla: string, versos: readonly number[]];
 
-export const ARQUIVO_BUSCA = 'busca.txt';
+/** The search files of a version, in book order. */
+export const ARQUIVOS_BUSCA: readonly string[] = Array.from({ length: 8 }, (_, i) => `busca-${i + 1}.txt`);
 const SEPARADOR = '\u0000';
 
 /** Versions written in the 1911 spelling: their text and the term are searched with it folded into today's. */
@@ -99,11 +101,42 @@ export function varrerIndice(indice: IndiceBusca, t: string, achou: (b: number, 
   }
 }
 
-/** The search file of a version: one line of JSON with the books' shapes, then the search text. */
-export function escreverArquivoDeBusca(livros: readonly { sigla: string; capitulos: readonly (readonly string[])[] }[], grafia1911: boolean): string {
+type LivroDeBusca = { sigla: string; capitulos: readonly (readonly string[])[] };
+
+/** One search file: one line of JSON with its books' shapes, then their search text. */
+function escreverArquivoDeBusca(livros: readonly LivroDeBusca[], grafia1911: boolean): string {
   const forma = livros.map((l): FormaLivro => [l.sigla, l.capitulos.map((c) => c.length)]);
   const partes = livros.flatMap((l) => l.capitulos.map((c) => capituloDeBusca(c, grafia1911)));
   return `${JSON.stringify(forma)}\n${juntarCapitulos(forma, partes)}`;
+}
+
+/** The texts of `ARQUIVOS_BUSCA` for a version: its books in order, cut where the text passes each even share of its length. */
+export function escreverArquivosDeBusca(livros: readonly LivroDeBusca[], grafia1911: boolean): string[] {
+  const tamanhos = livros.map((l) => l.capitulos.reduce((n, c) => c.reduce((m, v) => m + v.length + 1, n), 0));
+  const total = tamanhos.reduce((a, b) => a + b, 0);
+  const grupos: LivroDeBusca[][] = ARQUIVOS_BUSCA.map(() => []);
+  let antes = 0;
+  livros.forEach((l, i) => {
+    // A book goes to the part its middle falls in.
+    const meio = antes + tamanhos[i] / 2;
+    grupos[Math.min(grupos.length - 1, Math.floor((meio / Math.max(total, 1)) * grupos.length))].push(l);
+    antes += tamanhos[i];
+  });
+  return grupos.map((g) => escreverArquivoDeBusca(g, grafia1911));
+}
+
+/**
+ * `varrerIndice` over the indices of consecutive runs of books (a version's search files, each read
+ * by `lerArquivoDeBusca`), books numbered across them, until `achou` returns false.
+ */
+export function varrerPartes(partes: readonly IndiceBusca[], t: string, achou: (b: number, c: number, v: number) => boolean): void {
+  let antes = 0;
+  let seguir = true;
+  for (const parte of partes) {
+    varrerIndice(parte, t, (b, c, v) => (seguir = achou(antes + b, c, v)));
+    if (!seguir) return;
+    antes += parte.siglas.length;
+  }
 }
 
 /** Reads a search file; throws when it is not one. */

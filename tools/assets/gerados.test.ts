@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { LIVROS_CANONICOS } from '../../src/utils/livros_canonicos';
-import { ARQUIVO_BUSCA, lerArquivoDeBusca, varrerIndice } from '../../src/utils/texto_busca';
+import { ARQUIVOS_BUSCA, lerArquivoDeBusca, varrerPartes } from '../../src/utils/texto_busca';
 import { lerVersaoEscrita, pastaDaVersao } from './biblia/saida';
 import type { IdVersao } from './biblia/tipos';
 import { EXCECOES } from './biblia/excecoes';
@@ -49,12 +49,13 @@ describe.each(Object.keys(ESPERADOS) as IdVersao[])('the built %s', (id) => {
     expect(verso('jo', 3, 16)).toBe(ESPERADOS[id].joao316);
     expect(verso('sl', 23, 1)).toBe(ESPERADOS[id].salmos231);
 
-    // The search file holds every verse where the books have it: the start of João 3:16 is found there.
-    const indice = lerArquivoDeBusca(readFileSync(join(pastaDaVersao(SAIDA, id), ARQUIVO_BUSCA), 'utf8'));
-    expect(indice.siglas).toEqual(versao.livros.map((l) => l.canonico.sigla));
+    // The search files hold every verse where the books have it: the start of João 3:16 is found there.
+    const partes = ARQUIVOS_BUSCA.map((a) => lerArquivoDeBusca(readFileSync(join(pastaDaVersao(SAIDA, id), a), 'utf8')));
+    const siglas = partes.flatMap((p) => p.siglas);
+    expect(siglas).toEqual(versao.livros.map((l) => l.canonico.sigla));
     const achados: string[] = [];
-    varrerIndice(indice, id === 'kjv' ? 'for god so loved the world, that he gave' : 'porque deus amou o mundo de tal maneira, que deu', (b, c, v) => {
-      achados.push(`${indice.siglas[b]} ${c + 1}:${v + 1}`);
+    varrerPartes(partes, id === 'kjv' ? 'for god so loved the world, that he gave' : 'porque deus amou o mundo de tal maneira, que deu', (b, c, v) => {
+      achados.push(`${siglas[b]} ${c + 1}:${v + 1}`);
       return true;
     });
     expect(achados).toEqual(['jo 3:16']);

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { arquivoDoLivro, livroCanonico } from '../../../src/utils/livros_canonicos';
-import { ARQUIVO_BUSCA, escreverArquivoDeBusca, GRAFIA_1911 } from '../../../src/utils/texto_busca';
+import { ARQUIVOS_BUSCA, escreverArquivosDeBusca, GRAFIA_1911 } from '../../../src/utils/texto_busca';
 import type { IdVersao, LivroVersao, Versao } from './tipos';
 
 export function pastaDaVersao(saida: string, id: IdVersao): string {
@@ -9,7 +9,7 @@ export function pastaDaVersao(saida: string, id: IdVersao): string {
 }
 
 /**
- * Writes the manifest, one file per book and the search file (the whole text normalised, read by the
+ * Writes the manifest, one file per book and the search files (the whole text normalised, read by the
  * app's search instead of the books). The files go to a fresh folder that then replaces
  * the old one, so a reader never sees half a version and no stale book file survives.
  */
@@ -42,7 +42,9 @@ export function escreverVersao(saida: string, versao: Versao): number {
   for (const l of versao.livros) {
     escrever(arquivoDoLivro(l.canonico), { sigla: l.canonico.sigla, nome: l.nome, capitulos: l.capitulos });
   }
-  escrever(ARQUIVO_BUSCA, escreverArquivoDeBusca(versao.livros.map((l) => ({ sigla: l.canonico.sigla, capitulos: l.capitulos })), GRAFIA_1911.has(versao.id)));
+  escreverArquivosDeBusca(versao.livros.map((l) => ({ sigla: l.canonico.sigla, capitulos: l.capitulos })), GRAFIA_1911.has(versao.id)).forEach((texto, i) =>
+    escrever(ARQUIVOS_BUSCA[i], texto),
+  );
   rmSync(destino, { recursive: true, force: true });
   renameSync(temporaria, destino);
   return bytes;
