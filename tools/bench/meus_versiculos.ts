@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { FormaLivro } from '../../src/utils/texto_busca';
+import { ARQUIVOS_BUSCA, type FormaLivro } from '../../src/utils/texto_busca';
 import { tarefaMaisLonga } from './rastro';
 import { mediana, novaPagina, type Ambiente } from './servidor';
 
@@ -9,8 +9,11 @@ const CORES = ['dourado', 'verde', 'azul', 'rosa'];
 
 /** Every other verse of "arc" from Gênesis on, as a heavy reader's annotations: mostly highlights, some bookmarks and notes. */
 function anotacoes(): string {
-  const busca = readFileSync(fileURLToPath(new URL('../../dist/assets/biblia/arc/busca.txt', import.meta.url)), 'utf8');
-  const forma = JSON.parse(busca.slice(0, busca.indexOf('\n'))) as FormaLivro[];
+  // The search files open with their books' verse counts.
+  const forma = ARQUIVOS_BUSCA.flatMap((a) => {
+    const busca = readFileSync(fileURLToPath(new URL(`../../dist/assets/biblia/arc/${a}`, import.meta.url)), 'utf8');
+    return JSON.parse(busca.slice(0, busca.indexOf('\n'))) as FormaLivro[];
+  });
   const doc: Record<string, object> = {};
   let i = 0;
   for (const [sigla, versos] of forma) {
