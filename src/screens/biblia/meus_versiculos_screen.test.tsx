@@ -99,7 +99,7 @@ describe('MeusVersiculosScreen', () => {
     await within(painel('Destaques')).findByText('Azul');
     // The neighbouring tabs are drawn just after the one shown.
     await waitFor(() => expect(referencias('Marcadores')).toEqual(['Gênesis 1:1', 'João 3:2']));
-    expect(referencias('Notas')).toEqual(['Salmos 1:1', 'João 3:2']);
+    await waitFor(() => expect(referencias('Notas')).toEqual(['Salmos 1:1', 'João 3:2']));
     const [destaque] = cartoes('Destaques');
     const [, marcador] = cartoes('Marcadores');
     const [, nota] = cartoes('Notas');
@@ -134,7 +134,11 @@ describe('MeusVersiculosScreen', () => {
   it('with 15,000 records draws a screenful of cards, and scrolling draws the ones further down', async () => {
     biblias();
     const registros: Registro[] = [];
-    for (let i = 0; i < 15_000; i++) registros.push({ sigla: 'gn', cap: 1 + Math.floor(i / 100), verso: 1 + (i % 100), marcador: true });
+    // Gênesis 1–50 then Salmos 1–100, 100 verses each.
+    for (let i = 0; i < 15_000; i++) {
+      const j = i < 5000 ? i : i - 5000;
+      registros.push({ sigla: i < 5000 ? 'gn' : 'sl', cap: 1 + Math.floor(j / 100), verso: 1 + (j % 100), marcador: true });
+    }
     anotacoes(...registros);
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(118);
     abrir();
@@ -143,15 +147,21 @@ describe('MeusVersiculosScreen', () => {
     expect(desenhados.length).toBeGreaterThan(3);
     expect(desenhados.length).toBeLessThan(30);
     const rolagem = painel('Marcadores').querySelector('.lista-virtual') as HTMLElement;
+    // The spacers and the drawn cards are as tall as every card would be, before and after the jump.
+    const altura = () => {
+      const coluna = rolagem.firstElementChild as HTMLElement;
+      return parseFloat(coluna.style.paddingTop) + parseFloat(coluna.style.paddingBottom) + 118 * referencias('Marcadores').length;
+    };
+    expect(altura()).toBe(16 + 118 * 15_000 + 24);
     act(() => {
-      rolagem.scrollTop = 16 + 118 * 5000;
+      rolagem.scrollTop = 16 + 118 * 10_000;
       fireEvent.scroll(rolagem);
     });
-    // Card 5,000 (Gênesis 51:1) is at the top: what is drawn lies around it.
-    const capitulos = () => referencias('Marcadores').map((r) => Number(/ (\d+):/.exec(r ?? '')?.[1]));
-    await waitFor(() => expect(capitulos()[0]).toBe(50));
-    expect(Math.max(...capitulos())).toBeLessThanOrEqual(51);
-    expect(capitulos().length).toBeLessThan(30);
+    // Card 10,000 (Salmos 51:1) is at the top: what is drawn lies around it.
+    await waitFor(() => expect(referencias('Marcadores')[0]).toBe('Salmos 50:97'));
+    expect(referencias('Marcadores')).toContain('Salmos 51:1');
+    expect(referencias('Marcadores').length).toBeLessThan(30);
+    expect(altura()).toBe(16 + 118 * 15_000 + 24);
   });
 });
 
