@@ -118,7 +118,13 @@ function CamadaDeTela({
   ativa: boolean;
 }) {
   const [coberta, setCoberta] = useState(false);
-  // A covered screen stops painting once the one above has finished sliding in.
+  const camada = useRef<HTMLDivElement>(null);
+  // A covered screen stops painting once the one above has finished sliding in. It becomes inert
+  // only then: making a drawn screen inert restyles all of it, a long task on a phone; while the
+  // screen above slides in, a shield takes the taps and the focus is taken out of it.
+  useEffect(() => {
+    if (!ativa && camada.current?.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+  }, [ativa]);
   useEffect(() => {
     if (ativa || saindo) {
       setCoberta(false);
@@ -130,10 +136,11 @@ function CamadaDeTela({
 
   const classes = ['camada-tela', entrando && 'entrando', saindo && 'saindo', coberta && 'coberta'].filter(Boolean);
   return (
-    <div className={classes.join(' ')} inert={!ativa} aria-hidden={!ativa}>
+    <div ref={camada} className={classes.join(' ')} inert={coberta} aria-hidden={!ativa}>
       <Ativo ativo={ativa}>
         <RenderErrorBoundary>{children}</RenderErrorBoundary>
       </Ativo>
+      {!ativa && !saindo && <div className="camada-escudo" />}
     </div>
   );
 }

@@ -87,4 +87,22 @@ describe('screen stack', () => {
     expect(screen.getByText('raiz:ativo')).toBeInTheDocument();
     expect(await screen.findByText('voltou')).toBeInTheDocument();
   });
+
+  it('while a screen slides in, the one below loses the focus and its taps are caught; once covered it is inert', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('matchMedia', () => ({ matches: false }));
+    render(<PilhaDeTelas raiz={<Abridor />} />);
+    const abrir = screen.getByText('abrir');
+    abrir.focus();
+    fireEvent.click(abrir);
+    const raiz = abrir.closest('.camada-tela') as HTMLElement;
+    expect(document.activeElement).not.toBe(abrir);
+    expect(raiz).toHaveAttribute('aria-hidden', 'true');
+    expect(raiz.lastElementChild).toHaveClass('camada-escudo');
+    expect(raiz).not.toHaveAttribute('inert');
+    act(() => vi.advanceTimersByTime(280));
+    expect(raiz).toHaveClass('coberta');
+    expect(raiz).toHaveAttribute('inert');
+    vi.useRealTimers();
+  });
 });

@@ -1,5 +1,5 @@
 import { BookmarkSimple, Highlighter, NotePencil, Trash } from '../../ui/icones';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AvisoIlegivel } from '../../components/aviso_ilegivel';
 import { Scaffold } from '../../components/scaffold';
 import { AnotacoesService, CorDestaque, type AnotacaoVersiculo } from '../../services/anotacoes_service';
@@ -110,7 +110,7 @@ function useLista(lista: Lista): AnotacaoVersiculo[] | null {
       await ceder();
       const ordenados = ordemCanonica(l, repo.versaoAtual);
       await ceder();
-      if (vivo) setItens(ordenados);
+      if (vivo) startTransition(() => setItens(ordenados));
     });
     return () => {
       vivo = false;
