@@ -195,9 +195,10 @@ describe('MeusVersiculosScreen swipe to delete', () => {
     expect(frente.style.transform).toBe('translateX(-340px)');
     expect(AnotacoesService.instance.snapshot.size).toBe(2);
     await waitFor(() => expect(AnotacoesService.instance.snapshot.has('jo|3|2')).toBe(false), { timeout: 2000 });
+    // Each tab takes the store's change in a render of its own.
     await waitFor(() => expect(referencias('Marcadores')).toEqual(['Gênesis 1:1']));
-    expect(within(painel('Destaques')).getByText(/^Nenhum destaque ainda\./)).toBeInTheDocument();
-    expect(within(painel('Notas')).getByText(/^Nenhuma nota ainda\./)).toBeInTheDocument();
+    expect(await within(painel('Destaques')).findByText(/^Nenhum destaque ainda\./)).toBeInTheDocument();
+    expect(await within(painel('Notas')).findByText(/^Nenhuma nota ainda\./)).toBeInTheDocument();
     expect(JSON.parse(memoria().prefs.values.get('anotacoes_biblia') as string)).not.toHaveProperty(['jo|3|2']);
   });
 
