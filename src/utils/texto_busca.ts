@@ -1,11 +1,11 @@
 import { dobrarGrafia1911, normalizar } from './normalizar';
 
 /**
- * A version's whole text made ready to search: every verse normalised (and in the 1911 spelling
- * folded into today's) and joined by `SEPARADOR`, book after book, so that a search is one
- * `indexOf` scan. The asset build writes it beside the books in `ARQUIVOS_BUSCA`, whole books to
- * each, so that a phone decodes and indexes it a part per task; the app builds the same from the
- * books when those files cannot be read.
+ * A run of a version's books made ready to search: every verse normalised (and in the 1911 spelling
+ * folded into today's) and joined by `SEPARADOR`, book after book, so that a search is an `indexOf`
+ * scan. The asset build writes a version as `ARQUIVOS_BUSCA` beside its books, runs of whole books
+ * of about even size, so that a phone decodes and indexes them a part per task; the app builds one
+ * index of the whole version from the books when those files cannot be read.
  */
 export interface IndiceBusca {
   readonly siglas: readonly string[];
