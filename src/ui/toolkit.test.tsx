@@ -100,7 +100,9 @@ describe('screen stack', () => {
     expect(raiz).toHaveAttribute('aria-hidden', 'true');
     expect(raiz.lastElementChild).toHaveClass('camada-escudo');
     expect(raiz).not.toHaveAttribute('inert');
-    act(() => vi.advanceTimersByTime(280));
+    act(() => {
+      vi.advanceTimersByTime(280);
+    });
     expect(raiz).toHaveClass('coberta');
     expect(raiz).toHaveAttribute('inert');
     vi.useRealTimers();
