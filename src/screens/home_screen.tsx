@@ -18,12 +18,10 @@ import { Progresso } from '../ui/progresso';
 import { mostrarSnack } from '../ui/snack_bar';
 import { useListenable } from '../ui/use_listenable';
 import { dataPorExtenso, saudacaoPorHorario } from '../utils/datas';
-import { LeitorScreen } from './biblia/leitor_screen';
-import { TrilhaScreen } from './devocional/trilha_screen';
 import { ContinuarLendoCard, FraseDoDiaCard, PalavraDoPaiCard, paraCompartilhar, VersiculoDoDiaCard } from './home/home_cards';
-import { LivroScreen } from './livros/livro_screen';
 import { abrirNoSiteDeVideos } from './videos/abrir_video';
 import { SecaoVideos } from './videos/secao_videos';
+import { LeitorScreen, LivroScreen, TrilhaScreen } from './telas_da_home';
 import './home/home.css';
 
 interface Conteudo {

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Ativo } from './ativo';
 import { entrarNoHistorico, voltar } from './historico';
 import { reduzMovimento } from './movimento';
@@ -138,7 +138,10 @@ function CamadaDeTela({
   return (
     <div ref={camada} className={classes.join(' ')} inert={coberta} aria-hidden={!ativa}>
       <Ativo ativo={ativa}>
-        <RenderErrorBoundary>{children}</RenderErrorBoundary>
+        <RenderErrorBoundary>
+          {/* A screen in a chunk of its own shows the layer's background until its script is in. */}
+          <Suspense fallback={null}>{children}</Suspense>
+        </RenderErrorBoundary>
       </Ativo>
       {!ativa && !saindo && <div className="camada-escudo" />}
     </div>
