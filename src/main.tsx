@@ -15,6 +15,7 @@ import { AnotacoesService } from './services/anotacoes_service';
 import { BibleRepository } from './services/bible_repository';
 import { ReminderService } from './services/reminder_service';
 import { StreakService } from './services/streak_service';
+import { depoisDoQuadro } from './utils/ceder';
 import { mostrarSnack } from './ui/snack_bar';
 
 /** Start-up: the device first, then the services that load in the background, then the app. */
@@ -31,7 +32,7 @@ function main(): void {
   );
   // The verse marks are read, in slices, once the first frame is drawn: the reader and "Meus versículos" then
   // open with them in memory.
-  requestAnimationFrame(() => window.setTimeout(() => void AnotacoesService.instance.carregar(), 0));
+  depoisDoQuadro(() => void AnotacoesService.instance.carregar());
   registrarOffline(() => mostrarSnack('Pronto para usar sem internet.'));
   // The thirty-day window of reminders moves forward at every launch.
   void ReminderService.instance.reagendarSeAtivo();

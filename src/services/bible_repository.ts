@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import { normalizar as _normalizar } from '../utils/normalizar';
-import { ceder, lerEmTurnos } from '../utils/ceder';
+import { ceder, Fatias, lerEmTurnos } from '../utils/ceder';
 import { resolverReferenciaEm } from '../utils/referencia';
 import {
   ARQUIVOS_BUSCA,
@@ -154,9 +154,6 @@ export const LIMITE_BUSCA = 200;
 
 /** Shortest term, after trimming, that starts a search. */
 export const MINIMO_BUSCA = 3;
-
-/** Longest stretch of search work before the event loop gets a turn. */
-const FATIA_MS = 8;
 
 /** The Bible text: the packaged versions, the version the user reads and the books loaded so far. */
 export class BibleRepository extends Listenable {
@@ -374,31 +371,26 @@ export class BibleRepository extends Listenable {
   }
 
   /**
-   * The index built from the books, read one after another with the work sliced (≤ `FATIA_MS`);
+   * The index built from the books, read one after another with the work sliced (`Fatias`);
    * kept for later searches once every book could be read. A book that cannot be read has no verses.
    */
   private async _indiceDosLivros(versao: VersaoInfo, grafia1911: boolean, onProgresso: (p: number) => void): Promise<readonly IndiceBusca[]> {
     const forma: FormaLivro[] = [];
     const partes: string[] = [];
     let completo = true;
-    let inicioFatia = performance.now();
-    const talvezCeder = async () => {
-      if (performance.now() - inicioFatia < FATIA_MS) return;
-      await ceder();
-      inicioFatia = performance.now();
-    };
+    const fatias = new Fatias();
     for (let i = 0; i < versao.livros.length; i++) {
       const info = versao.livros[i];
-      await talvezCeder();
+      if (fatias.acabou()) await fatias.proxima();
       const lido = this._livros.has(`${versao.id}/${info.sigla}`);
       const livro = await this.carregarLivro(info.sigla, versao.id);
       // Reading a file leaves the task; only the work after it counts towards this slice.
-      if (!lido) inicioFatia = performance.now();
+      if (!lido) fatias.recomecar();
       onProgresso((i + 1) / versao.livros.length);
       completo &&= livro !== null;
       forma.push([info.sigla, livro?.capitulos.map((c) => c.length) ?? []]);
       for (const versos of livro?.capitulos ?? []) {
-        await talvezCeder();
+        if (fatias.acabou()) await fatias.proxima();
         partes.push(capituloDeBusca(versos, grafia1911));
       }
     }

@@ -3,11 +3,8 @@ import { platform } from '../platform';
 import { CargaUnica } from './carga_unica';
 import { carimboLocal } from './data_local';
 import { FilaSerial } from './fila_serial';
-import { ceder } from '../utils/ceder';
+import { Fatias } from '../utils/ceder';
 import { eObjeto, type ObjetoJson } from './leitura_json';
-
-/** Longest stretch of decoding before the event loop gets a turn. */
-const FATIA_MS = 8;
 import { seguirOutrasAbas } from './outras_abas';
 
 export interface FormatoDocumento<T> {
@@ -260,12 +257,9 @@ export class DocumentoJson<T> implements CopiaIlegivel {
       if (!eObjeto(doc)) {
         completo = doc === null;
       } else {
-        let fatia = performance.now();
+        const fatias = new Fatias();
         for (const valor of Object.values(doc)) {
-          if (performance.now() - fatia > FATIA_MS) {
-            await ceder();
-            fatia = performance.now();
-          }
+          if (fatias.acabou()) await fatias.proxima();
           if (!eObjeto(valor)) {
             completo = false;
             continue;

@@ -19,9 +19,9 @@ function medirLinha(el: Element, entrada: ResizeObserverEntry | undefined, v: Vi
 }
 
 /** Where each row would start with every row at its estimate (one more entry: the end of the last). */
-function iniciosEstimados(itens: readonly unknown[], estimar: (i: number) => number): Float64Array {
-  const inicios = new Float64Array(itens.length + 1);
-  for (let i = 0; i < itens.length; i++) inicios[i + 1] = inicios[i] + estimar(i);
+function iniciosEstimados(estimativas: readonly number[]): Float64Array {
+  const inicios = new Float64Array(estimativas.length + 1);
+  estimativas.forEach((e, i) => (inicios[i + 1] = inicios[i] + e));
   return inicios;
 }
 
@@ -69,7 +69,7 @@ export function ListaVirtual<T>({
   // makes it measure every row again.
   const chaves = useMemo(() => new Array<string | undefined>(itens.length), [itens]);
   const estimativas = useMemo(() => itens.map(estimativa), [itens, estimativa]);
-  const inicios = useMemo(() => iniciosEstimados(itens, (i) => estimativas[i]), [itens, estimativas]);
+  const inicios = useMemo(() => iniciosEstimados(estimativas), [estimativas]);
   const estimateSize = useCallback((i: number) => estimativas[i], [estimativas]);
   const getItemKey = useCallback((i: number) => (chaves[i] ??= chave(itens[i])), [chaves, chave, itens]);
   const getScrollElement = useCallback(() => rolagem.current, []);

@@ -4,6 +4,7 @@ import { createContext, forwardRef, Fragment, useContext, useEffect, useImperati
 import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
+import { depoisDoQuadro } from '../utils/ceder';
 
 export interface PagerHandle {
   /** Goes to page i: animated over `duracaoMs`, or at once with 0. */
@@ -57,16 +58,7 @@ export const PagerVirtual = forwardRef<
     saidas: new Map(),
   });
   const [vizinhas, setVizinhas] = useState(false);
-  useEffect(() => {
-    let timer = 0;
-    const quadro = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setVizinhas(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(quadro);
-      window.clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => depoisDoQuadro(() => setVizinhas(true)), []);
   useImperativeHandle(ref, () => ({
     irPara(i, duracaoMs) {
       swiper.current?.slideTo(i, duracaoMs);

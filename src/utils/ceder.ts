@@ -13,19 +13,53 @@ export function ceder(): Promise<void> {
   });
 }
 
+/** Runs `fn` in a task of its own once the next frame is drawn; returns what cancels it. */
+export function depoisDoQuadro(fn: () => void): () => void {
+  let timer = 0;
+  const quadro = requestAnimationFrame(() => {
+    timer = window.setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(quadro);
+    window.clearTimeout(timer);
+  };
+}
+
+/** Longest stretch of a long job's work before the event loop gets a turn. */
+const FATIA_MS = 8;
+
 /**
- * `ler` for each item, started in order, giving the event loop a turn whenever starting them has
- * taken `fatiaMs` (on a phone, starting a fetch costs a few milliseconds, and a burst of them is one
- * long task); resolves with all the results.
+ * A long job cut into slices of at most `FATIA_MS`: between its steps, `if (f.acabou()) await f.proxima()`.
+ * The check is synchronous, so a step that does not yield costs no promise.
  */
-export async function lerEmTurnos<T, R>(itens: readonly T[], ler: (item: T) => Promise<R>, fatiaMs = 8): Promise<R[]> {
+export class Fatias {
+  private inicio = performance.now();
+
+  acabou(): boolean {
+    return performance.now() - this.inicio >= FATIA_MS;
+  }
+
+  /** Gives the event loop its turn and starts the next slice. */
+  async proxima(): Promise<void> {
+    await ceder();
+    this.recomecar();
+  }
+
+  /** Starts the slice again, e.g. after an await that left the task. */
+  recomecar(): void {
+    this.inicio = performance.now();
+  }
+}
+
+/**
+ * `ler` for each item, started in order in slices (on a phone, starting a fetch costs a few
+ * milliseconds, and a burst of them is one long task); resolves with all the results.
+ */
+export async function lerEmTurnos<T, R>(itens: readonly T[], ler: (item: T) => Promise<R>): Promise<R[]> {
   const leituras: Promise<R>[] = [];
-  let inicio = performance.now();
+  const fatias = new Fatias();
   for (const item of itens) {
-    if (performance.now() - inicio >= fatiaMs) {
-      await ceder();
-      inicio = performance.now();
-    }
+    if (fatias.acabou()) await fatias.proxima();
     const leitura = ler(item);
     // Rejections are handled by the Promise.all below, once every read is started.
     leitura.catch(() => undefined);
