@@ -39,13 +39,15 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
 });
 
-function abrir() {
+/** Renders the screen and waits for its pager, which comes after the first frame. */
+async function abrir() {
   render(
     <>
       <PilhaDeTelas raiz={<MeusVersiculosScreen />} />
       <SnackHost />
     </>,
   );
+  await screen.findByRole('tabpanel', { name: 'Destaques' });
 }
 
 const painel = (nome: string) => screen.getByRole('tabpanel', { name: nome });
@@ -55,7 +57,7 @@ const referencias = (nome: string) => cartoes(nome).map((b) => b.querySelector('
 describe('MeusVersiculosScreen', () => {
   it('a user with no annotations sees the three empty states', async () => {
     biblias();
-    abrir();
+    await abrir();
     expect(screen.getByRole('tab', { name: 'Destaques' })).toHaveAttribute('aria-selected', 'true');
     expect(await within(painel('Destaques')).findByText(/^Nenhum destaque ainda\./)).toHaveTextContent(
       'Nenhum destaque ainda. Toque num versículo na leitura para destacar.',
@@ -78,7 +80,7 @@ describe('MeusVersiculosScreen', () => {
       { sigla: 'sl', cap: 3, verso: 1, cor: 'dourado' },
       { sigla: 'gn', cap: 1, verso: 1, marcador: true },
     );
-    abrir();
+    await abrir();
     await within(painel('Destaques')).findByText('Dourado');
     // Each colour's heading, then its cards, in one column.
     const linhas = [...painel('Destaques').querySelectorAll('h2, .referencia-ouro')].map((e) => e.textContent);
@@ -95,7 +97,7 @@ describe('MeusVersiculosScreen', () => {
       { sigla: 'gn', cap: 1, verso: 1, marcador: true },
       { sigla: 'sl', cap: 1, verso: 1, nota: 'Feliz' },
     );
-    abrir();
+    await abrir();
     await within(painel('Destaques')).findByText('Azul');
     // The neighbouring tabs are drawn just after the one shown.
     await waitFor(() => expect(referencias('Marcadores')).toEqual(['Gênesis 1:1', 'João 3:2']));
@@ -115,14 +117,14 @@ describe('MeusVersiculosScreen', () => {
   it('tapping an entry opens the reader at that verse', async () => {
     biblias();
     anotacoes({ sigla: 'jo', cap: 3, verso: 2, marcador: true });
-    abrir();
+    await abrir();
     fireEvent.click(await within(painel('Marcadores')).findByText('João 3:2'));
     expect(screen.getAllByRole('heading', { level: 1 }).at(-1)).toHaveTextContent('Leitor jo 3:2');
   });
 
   it('shows a highlight made elsewhere without reopening, and follows a change of version', async () => {
     biblias();
-    abrir();
+    await abrir();
     await within(painel('Destaques')).findByText(/^Nenhum destaque ainda\./);
     await act(() => AnotacoesService.instance.destacar('gn', 1, 1, CorDestaque.verde));
     expect(await within(painel('Destaques')).findByText('No princípio criou Deus')).toBeInTheDocument();
@@ -141,7 +143,7 @@ describe('MeusVersiculosScreen', () => {
     }
     anotacoes(...registros);
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(118);
-    abrir();
+    await abrir();
     await within(painel('Marcadores')).findByText('Gênesis 1:1');
     const desenhados = referencias('Marcadores');
     expect(desenhados.length).toBeGreaterThan(3);
@@ -189,7 +191,7 @@ describe('MeusVersiculosScreen swipe to delete', () => {
     biblias();
     largura(340);
     anotacoes({ sigla: 'jo', cap: 3, verso: 2, cor: 'verde', marcador: true, nota: 'n' }, { sigla: 'gn', cap: 1, verso: 1, marcador: true });
-    abrir();
+    await abrir();
     const cartao = await within(painel('Notas')).findByText('João 3:2');
     const frente = arrastar(cartao, -200);
     expect(frente.style.transform).toBe('translateX(-340px)');
@@ -210,7 +212,7 @@ describe('MeusVersiculosScreen swipe to delete', () => {
     biblias();
     largura(340);
     anotacoes({ sigla: 'gn', cap: 1, verso: 1, marcador: true });
-    abrir();
+    await abrir();
     const cartao = await within(painel('Marcadores')).findByText('Gênesis 1:1');
     const frente = arrastar(cartao, dx, { dy, passos, msPorPasso: 200 });
     expect(frente.style.transform).toBe('');
@@ -223,7 +225,7 @@ describe('MeusVersiculosScreen swipe to delete', () => {
     biblias();
     largura(340);
     anotacoes({ sigla: 'gn', cap: 1, verso: 1, marcador: true });
-    abrir();
+    await abrir();
     const cartao = await within(painel('Marcadores')).findByText('Gênesis 1:1');
     arrastar(cartao, -60, { passos: 3, msPorPasso: 10 });
     fireEvent.click(cartao);
@@ -235,7 +237,7 @@ describe('MeusVersiculosScreen swipe to delete', () => {
     biblias();
     largura(340);
     anotacoes({ sigla: 'gn', cap: 1, verso: 1, marcador: true });
-    abrir();
+    await abrir();
     const cartao = await within(painel('Marcadores')).findByText('Gênesis 1:1');
     memoria().prefs.failWrites = new Error('disco cheio');
     const frente = arrastar(cartao, -250);

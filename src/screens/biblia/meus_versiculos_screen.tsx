@@ -13,7 +13,7 @@ import { Carregando } from '../../components/estado_central';
 import { mostrarSnack } from '../../ui/snack_bar';
 import { useListenable } from '../../ui/use_listenable';
 import { LeitorScreen } from './leitor_screen';
-import { ceder } from '../../utils/ceder';
+import { ceder, depoisDoQuadro } from '../../utils/ceder';
 
 const c = worldColors;
 const ABAS = ['Destaques', 'Marcadores', 'Notas'] as const;
@@ -45,9 +45,13 @@ export function referenciaDe(repo: BibleRepository, a: AnotacaoVersiculo): strin
 export function MeusVersiculosScreen() {
   const [aba, setAba] = useState(0);
   const pager = useRef<PagerHandle>(null);
+  // The tap's task draws the screen's frame; the pager, whose set-up reads the layout, comes in a
+  // task of its own after the first frame.
+  const [comPager, setComPager] = useState(false);
   useEffect(() => {
     void BibleRepository.instance.init();
     void AnotacoesService.instance.carregar();
+    return depoisDoQuadro(() => setComPager(true));
   }, []);
   return (
     <div className="meus-versiculos">
@@ -73,19 +77,23 @@ export function MeusVersiculosScreen() {
         </div>
         <AvisoIlegivel registros="anotacoes" />
         <div className="abas-paginas">
-          <PagerVirtual
-            ref={pager}
-            total={ABAS.length}
-            inicial={0}
-            chave={(i) => ABAS[i]}
-            rotulo="Meus versículos"
-            onMudou={setAba}
-            pagina={(i, _naTela, adiada) => (
-              <div className="aba-pagina" role="tabpanel" aria-labelledby={`aba-mv-${i}`} inert={i !== aba}>
-                {adiada ? <Carregando /> : i === 0 ? <AbaDestaques /> : i === 1 ? <AbaMarcadores /> : <AbaNotas />}
-              </div>
-            )}
-          />
+          {!comPager ? (
+            <Carregando />
+          ) : (
+            <PagerVirtual
+              ref={pager}
+              total={ABAS.length}
+              inicial={aba}
+              chave={(i) => ABAS[i]}
+              rotulo="Meus versículos"
+              onMudou={setAba}
+              pagina={(i, _naTela, adiada) => (
+                <div className="aba-pagina" role="tabpanel" aria-labelledby={`aba-mv-${i}`} inert={i !== aba}>
+                  {adiada ? <Carregando /> : i === 0 ? <AbaDestaques /> : i === 1 ? <AbaMarcadores /> : <AbaNotas />}
+                </div>
+              )}
+            />
+          )}
         </div>
       </Scaffold>
     </div>
@@ -106,7 +114,7 @@ function useLista(lista: Lista): AnotacaoVersiculo[] | null {
   useEffect(() => {
     let vivo = true;
     void servico[lista]().then(async (l) => {
-      // The screen's frame is drawn in the tap's task; the sorting and the list each in a task of their own.
+      // The sorting and the list each in a task of their own.
       await ceder();
       const ordenados = ordemCanonica(l, repo.versaoAtual);
       await ceder();
