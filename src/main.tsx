@@ -16,6 +16,7 @@ import { BibleRepository } from './services/bible_repository';
 import { ReminderService } from './services/reminder_service';
 import { StreakService } from './services/streak_service';
 import { depoisDoQuadro } from './utils/ceder';
+import { carregarSheet } from './ui/overlay_host';
 import { mostrarSnack } from './ui/snack_bar';
 
 /** Start-up: the device first, then the services that load in the background, then the app. */
@@ -30,9 +31,12 @@ function main(): void {
       <LumivraApp />
     </StrictMode>,
   );
-  // The verse marks are read, in slices, once the first frame is drawn: the reader and "Meus versículos" then
-  // open with them in memory.
-  depoisDoQuadro(() => void AnotacoesService.instance.carregar());
+  // Once the first frame is drawn: the verse marks are read, in slices, so that the reader and "Meus versículos"
+  // open with them in memory; and the sheets' code is fetched.
+  depoisDoQuadro(() => {
+    void AnotacoesService.instance.carregar();
+    void carregarSheet();
+  });
   registrarOffline(() => mostrarSnack('Pronto para usar sem internet.'));
   // The thirty-day window of reminders moves forward at every launch.
   void ReminderService.instance.reagendarSeAtivo();

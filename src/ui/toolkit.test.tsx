@@ -108,3 +108,26 @@ describe('screen stack', () => {
     vi.useRealTimers();
   });
 });
+
+describe('sheets', () => {
+  it('a sheet opened before its code has arrived shows once it does; the rest of the app stays drawn', async () => {
+    // A fresh module registry: the sheets' code is not loaded yet, as on a phone right after launch.
+    vi.resetModules();
+    const { OverlayHost } = await import('./overlay_host');
+    const { mostrarSheet } = await import('./overlays');
+    render(
+      <>
+        <p>tela</p>
+        <OverlayHost />
+      </>,
+    );
+    // Awaited: the sheet suspends, and React retries it within act.
+    await act(() => {
+      void mostrarSheet(() => <p>conteúdo do sheet</p>, { titulo: 'Teste' });
+      return Promise.resolve();
+    });
+    expect(screen.getByText('tela')).toBeInTheDocument();
+    expect(await screen.findByText('conteúdo do sheet')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Teste' })).toBeInTheDocument();
+  });
+});
