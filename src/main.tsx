@@ -15,9 +15,9 @@ import { AnotacoesService } from './services/anotacoes_service';
 import { BibleRepository } from './services/bible_repository';
 import { ReminderService } from './services/reminder_service';
 import { StreakService } from './services/streak_service';
-import { depoisDoQuadro } from './utils/ceder';
 import { carregarSheet } from './ui/overlay_host';
 import { mostrarSnack } from './ui/snack_bar';
+import { depoisDoQuadro } from './utils/ceder';
 
 /** Start-up: the device first, then the services that load in the background, then the app. */
 function main(): void {

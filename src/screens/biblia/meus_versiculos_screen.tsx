@@ -114,10 +114,9 @@ function useLista(lista: Lista): AnotacaoVersiculo[] | null {
   useEffect(() => {
     let vivo = true;
     void servico[lista]().then(async (l) => {
-      // The sorting and the list each in a task of their own.
+      // The sorting in a task of its own; the list, set in a transition, is drawn in another.
       await ceder();
       const ordenados = ordemCanonica(l, repo.versaoAtual);
-      await ceder();
       if (vivo) startTransition(() => setItens(ordenados));
     });
     return () => {
